@@ -1,0 +1,32 @@
+// One project per OS for units and screens, plus a plain node project for pure logic.
+// Pure-logic tests are named *.test.ts; rendering/OS tests *.test.tsx (or *.native.test.ts).
+const nativeProject = (os) => ({
+  displayName: os,
+  preset: `jest-expo/${os}`,
+  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.native.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|redux-persist|@reduxjs/toolkit|immer|i18next|react-i18next))',
+  ],
+});
+
+module.exports = {
+  projects: [
+    nativeProject('ios'),
+    nativeProject('android'),
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['\\.native\\.test\\.ts$'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)'],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
