@@ -1,9 +1,47 @@
-import { Text, View } from 'react-native';
+import 'react-native-gesture-handler';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { initAnalytics } from '../diagnostics/analytics';
+import { initErrorReporting } from '../diagnostics/errorReporting';
+import { keepSplashScreen } from '../platform/splash';
+import { ThemeProvider } from '../resources/theme';
+import { initTexts } from '../resources/strings';
+import { persistor, store } from '../store/store';
+import { AppInitializer } from './AppInitializer';
+import { AppWithContext } from './AppWithContext';
+import { ErrorBoundary } from './ErrorBoundary';
+import { disableFontScaling } from './fontScaling';
+
+// Once per process, before anything draws.
+keepSplashScreen();
+disableFontScaling();
+initTexts();
+initErrorReporting();
+initAnalytics();
 
 export default function App() {
   return (
-    <View>
-      <Text>Tarvelo</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Provider store={store}>
+            <PersistGate loading={null} persistor={persistor}>
+              <ThemeProvider>
+                <ErrorBoundary>
+                  <AppWithContext>
+                    <AppInitializer />
+                  </AppWithContext>
+                </ErrorBoundary>
+              </ThemeProvider>
+            </PersistGate>
+          </Provider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,0 +1,63 @@
+import { useContext, useEffect } from 'react';
+
+import { useDataRefersher } from '../api/useDataRefersher';
+import { SignInContext } from '../auth/SignInContext';
+import { trackEvent } from '../diagnostics/analytics';
+import { log } from '../diagnostics/logger';
+import { useSounds } from '../gate_access/useSounds';
+import { hasActiveCommunitiesSelector } from '../model/selectors';
+import { DrawerNavigator } from '../navigation/DrawerNavigator';
+import { LoggedInNavigator } from '../navigation/LoggedInNavigator';
+import { LoginNavigator } from '../navigation/LoginNavigator';
+import authService from '../platform/auth';
+import { hideSplashScreen } from '../platform/splash';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { handleAuthStateReport } from './authStateWatcher';
+import { rootTreeFor } from './routing';
+
+const SPLASH_HIDE_DELAY_MS = 100;
+
+export function AppInitializer() {
+  const dispatch = useAppDispatch();
+  const signIn = useContext(SignInContext);
+  const { initSounds } = useSounds();
+  const { initialized, loggedIn, showWelcomeScreen } = useAppSelector((s) => s.userDetails);
+  const { loading, loaded } = useAppSelector((s) => s.userData);
+  const hasActiveCommunity = useAppSelector(hasActiveCommunitiesSelector);
+
+  useEffect(() => {
+    log('***** App Launched *****');
+    trackEvent('App Launched');
+    signIn.setAccessGroup();
+    initSounds();
+    return authService.onAuthStateChanged((user) => handleAuthStateReport(dispatch, user));
+    // Once per mount: the watcher must be registered exactly once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    log('AppInitializer - checking if initialized...', {
+      initialized,
+      loggedIn,
+      loadedUserData: loaded,
+    });
+    if (!initialized) return;
+    log('AppInitializer - app initialized, will hide splash screen in 100 ms.');
+    // Every change schedules its own hide; hiding twice is harmless.
+    setTimeout(() => {
+      log('AppInitializer - hiding splash screen');
+      hideSplashScreen();
+    }, SPLASH_HIDE_DELAY_MS);
+  }, [initialized, loaded, loggedIn]);
+
+  useDataRefersher();
+
+  switch (rootTreeFor({ loggedIn, showWelcomeScreen, loading, loaded, hasActiveCommunity })) {
+    case 'DrawerNavigator':
+      return <DrawerNavigator />;
+    case 'LoggedInNavigator':
+      return <LoggedInNavigator />;
+    default:
+      return <LoginNavigator />;
+  }
+}

@@ -1,0 +1,1 @@
+export const appName = { name: 'Tarvelo', displayName: 'Tarvelo' } as const;

@@ -1,0 +1,55 @@
+import { rootTreeFor, type RoutingInputs } from './routing';
+
+const base: RoutingInputs = {
+  loggedIn: false,
+  showWelcomeScreen: false,
+  loading: false,
+  loaded: false,
+  hasActiveCommunity: false,
+};
+
+describe('rootTreeFor', () => {
+  it.each<[string, Partial<RoutingInputs>, ReturnType<typeof rootTreeFor>]>([
+    ['nobody signed in', {}, 'LoginNavigator'],
+    ['signed out with stored communities', { hasActiveCommunity: true }, 'LoginNavigator'],
+    ['signed in, active community', { loggedIn: true, hasActiveCommunity: true }, 'DrawerNavigator'],
+    [
+      'restart: active community while fresh data loads',
+      { loggedIn: true, hasActiveCommunity: true, loading: true },
+      'DrawerNavigator',
+    ],
+    ['signed in, no active community', { loggedIn: true }, 'LoggedInNavigator'],
+    [
+      'signed in, no active community, data loaded',
+      { loggedIn: true, loaded: true },
+      'LoggedInNavigator',
+    ],
+    [
+      'code entered, sign-in reported, data loading: sign-in stack stays',
+      { loggedIn: true, showWelcomeScreen: true, loading: true, hasActiveCommunity: true },
+      'LoginNavigator',
+    ],
+    [
+      'code entered, data loaded, welcome not confirmed',
+      { loggedIn: true, showWelcomeScreen: true, loaded: true, hasActiveCommunity: true },
+      'LoginNavigator',
+    ],
+    [
+      'code entered, fetch not started yet',
+      { loggedIn: true, showWelcomeScreen: true },
+      'LoggedInNavigator',
+    ],
+    [
+      'welcome confirmed without an active community',
+      { loggedIn: true, loaded: true },
+      'LoggedInNavigator',
+    ],
+    [
+      'welcome pending, not signed in',
+      { showWelcomeScreen: true, loading: true },
+      'LoginNavigator',
+    ],
+  ])('%s', (_name, inputs, expected) => {
+    expect(rootTreeFor({ ...base, ...inputs })).toBe(expected);
+  });
+});
