@@ -16,6 +16,7 @@ import { AppInitializer } from './AppInitializer';
 import { AppWithContext } from './AppWithContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { disableFontScaling } from './fontScaling';
+import { RenderFailureProbe } from './RenderFailureProbe';
 
 // Once per process, before anything draws.
 keepSplashScreen();
@@ -34,6 +35,7 @@ export default function App() {
               <ThemeProvider>
                 <ErrorBoundary>
                   <AppWithContext>
+                    <RenderFailureProbe />
                     <AppInitializer />
                   </AppWithContext>
                 </ErrorBoundary>

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+
+import { resetSandbox } from './support/sandbox';
+
+// A fresh install starts at the onboarding; what is persisted decides the next starts.
+test.describe('start-up and routing', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('first start shows the onboarding; once done, a reload starts at the phone number', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Open Gates')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByText('Please enter your phone number to recieve a verification code')).toBeVisible();
+
+    // The flag reaches storage off the UI path; wait for it before reloading.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+      .toContain('"showOnBoardingScreens\\":false');
+    await page.reload();
+    await expect(page.getByText('Please enter your phone number to recieve a verification code')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  });
+
+  test('garbage under the persisted key still starts at the onboarding', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('persist:root', '{"appData": not json at all');
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+  });
+
+  test('a record of the wrong shapes still starts, keeping what it can read', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(
+          'persist:root',
+          JSON.stringify({
+            appData: JSON.stringify({ showOnBoardingScreens: false, deviceToken: 42 }),
+            userData: JSON.stringify({ communities: 'nope' }),
+            userPreferences: '[1,2',
+            _persist: JSON.stringify({ version: -1, rehydrated: true }),
+          }),
+        );
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto('/');
+    await expect(page.getByText('Please enter your phone number to recieve a verification code')).toBeVisible();
+  });
+
+  test('a failure while drawing shows the error screen with its text', async ({ page }) => {
+    await page.addInitScript(() => {
+      (globalThis as { __TARVELO_RENDER_FAILURE__?: string }).__TARVELO_RENDER_FAILURE__ =
+        'gate list exploded';
+    });
+    await page.goto('/');
+    await expect(page.getByText('OOOps...... Something Really Bad Happened :((')).toBeVisible();
+    await expect(page.getByText('Please try to exit the app and re-open')).toBeVisible();
+    await expect(page.getByText('gate list exploded', { exact: true })).toBeVisible();
+  });
+});
