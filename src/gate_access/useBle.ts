@@ -1,0 +1,320 @@
+import { trackDebugEvent, trackEvent } from '../diagnostics/analytics';
+import { error as logError, log } from '../diagnostics/logger';
+import { createCentral as createPlatformCentral } from '../platform/ble/central';
+import type { BleCentral, CreateCentral } from '../platform/ble/types';
+import { translate } from '../resources/strings';
+import { type BleForm, bleForm, osMajorVersion } from './bleForm';
+import {
+  asText,
+  type Ble,
+  type BleGate,
+  calcScrambledString,
+  fail,
+  findMatchingGate,
+  type GatesStatus,
+  isValidMacAddress,
+  macAddressForGateId,
+  type MasterKeyResult,
+  parseBleState,
+  SUCCESS,
+  UART_READ,
+  UART_SERVICE,
+  UART_WRITE,
+  VEXLOR_ANSWER,
+  VEXLOR_CHALLENGE,
+  VEXLOR_MARKER,
+  VEXLOR_SERVICE,
+} from './bleProtocol';
+import { failureText, utf8Bytes, utf8Text } from './bytes';
+import { BLE_OP_CODE, BLE_TIMEOUT, type BleResult } from './constants';
+
+export type { Ble, BleGate, GatesStatus, MasterKeyResult } from './bleProtocol';
+export { calcScrambledString, isGatesStatus, macAddressForGateId } from './bleProtocol';
+
+export interface BleDependencies {
+  createCentral: CreateCentral;
+  form: BleForm;
+  /** Android major version; NaN when unknown. */
+  androidVersion: number;
+}
+
+export function createBle({ createCentral, form, androidVersion }: BleDependencies): Ble {
+  let manager: BleCentral | undefined;
+
+  function initBle(): BleCentral {
+    if (!manager) {
+      log('useBle: initializing BleManager');
+      manager = createCentral();
+    }
+    return manager;
+  }
+
+  async function requestConnectPermission(central: BleCentral): Promise<boolean> {
+    if (androidVersion < 12) {
+      log('useBle: no need to request for runtime permission for Android < 12');
+      return true;
+    }
+    const hasConnectPermission = await central.hasConnectPermission();
+    log(`useBle: current connect permission: ${hasConnectPermission}`);
+    trackDebugEvent('Connect Permission Status', { hasConnectPermission });
+    if (hasConnectPermission) {
+      log('useBle: already got connect permission for Android >= 12');
+      return true;
+    }
+    log(
+      'useBle: connect permission was not allow yet, requesting BT connect permission for Android >= 12',
+    );
+    const connectGranted = await central.requestConnectPermission({
+      title: translate('btPermisionRequest'),
+      message: translate('btNoPermission'),
+      buttonPositive: translate('btPermissionPositiveButton'),
+      buttonNegative: translate('btPermissionNagativeButton'),
+      buttonNeutral: translate('btPermissionNeutralButton'),
+    });
+    log('useBle: got user response from requesting connect permission', { connectGranted });
+    trackEvent('Connect Permission Requested', { connectGranted });
+    if (connectGranted === 'granted') {
+      log('useBle: got BT connect permission from user');
+      return true;
+    }
+    log(
+      'useBle: did not get connect permission for android >= 12, cannot communicate with ble device !',
+    );
+    trackEvent('Connect Permission Denied', {});
+    return false;
+  }
+
+  /** The adapter's failure, or undefined when it is powered on. */
+  async function adapterFailure(central: BleCentral): Promise<BleResult | undefined> {
+    const state = await central.state();
+    if (state === 'PoweredOn') return undefined;
+    logError('useBle: unexpected state', state);
+    return parseBleState(state);
+  }
+
+  function stopScan(central: BleCentral) {
+    central.stopScan().catch((err: unknown) => logError('useBle: failed to stop scan', err));
+  }
+
+  async function communicateWithGate(
+    central: BleCentral,
+    deviceId: string,
+    bt: string,
+    gsm: BleGate['gsm'],
+  ): Promise<BleResult> {
+    let connected = false;
+    let result: BleResult;
+    try {
+      log('useBle: connecting to device', deviceId);
+      await central.connect(deviceId, BLE_TIMEOUT);
+      connected = true;
+      log('useBle: device connected');
+      await central.discoverAllServicesAndCharacteristics(deviceId);
+      log('useBle: services discovered');
+      if (bt.includes(VEXLOR_MARKER)) {
+        log('useBle: VEXLOR device detected');
+        const challenge = await central.read(deviceId, VEXLOR_SERVICE, VEXLOR_CHALLENGE);
+        log('useBle: characteristics read');
+        const answer = calcScrambledString(challenge, bt);
+        await central.writeWithResponse(deviceId, VEXLOR_SERVICE, VEXLOR_ANSWER, answer);
+        log('useBle: characteristics written');
+      } else {
+        log('useBle: NON VEXLOR device detected');
+        await central.writeWithResponse(deviceId, UART_SERVICE, UART_WRITE, utf8Bytes(asText(gsm)));
+        log('useBle: characteristics written');
+        const reply = await central.read(deviceId, UART_SERVICE, UART_READ);
+        log('useBle: characteristics read', utf8Text(reply));
+      }
+      result = SUCCESS;
+    } catch (err) {
+      logError('useBle: operation failed', err);
+      result = fail(BLE_OP_CODE.ERROR, `ble error: ${failureText(err)}`);
+    }
+    if (connected) {
+      log('useBle: disconnecting from device', deviceId);
+      try {
+        await central.cancelConnection(deviceId);
+      } catch (err) {
+        logError('useBle: failed to disconnect from device', err);
+      }
+    }
+    return result;
+  }
+
+  function scanAndCommunicate(central: BleCentral, bt: string, gsm: BleGate['gsm']) {
+    return new Promise<BleResult>((resolve) => {
+      let settled = false;
+      let found = false;
+      const settle = (result: BleResult) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+      };
+      const timer = setTimeout(() => {
+        logError('useBle: device scan cancelled');
+        stopScan(central);
+        settle(fail(BLE_OP_CODE.ERROR, 'device not found in scan'));
+      }, BLE_TIMEOUT);
+      central.startScan((scanError, device) => {
+        if (scanError) {
+          // The timer stays set and stops the scan when it runs out.
+          logError('useBle: unexpected error while scannig for devices', scanError);
+          settle(fail(BLE_OP_CODE.ERROR, 'scan failed'));
+          return;
+        }
+        if (settled || found || !device || !bt || device.name !== bt) return;
+        found = true;
+        stopScan(central);
+        clearTimeout(timer);
+        communicateWithGate(central, device.id, bt, gsm).then(settle);
+      });
+    });
+  }
+
+  function scanForGates(central: BleCentral, gates: readonly BleGate[]) {
+    return new Promise<MasterKeyResult>((resolve) => {
+      const status: GatesStatus = {};
+      const underway = new Set<string>();
+      let settled = false;
+      const settle = (result: MasterKeyResult) => {
+        if (settled) return;
+        settled = true;
+        resolve(result);
+      };
+      const timer = setTimeout(() => {
+        logError('useBle: device scan cancelled');
+        stopScan(central);
+        settle({ ...status });
+      }, BLE_TIMEOUT);
+      central.startScan((scanError, device) => {
+        if (settled) return;
+        if (scanError) {
+          logError('useBle: unexpected error while scannig for devices', scanError);
+          settle(fail(BLE_OP_CODE.ERROR, 'scan failed'));
+          return;
+        }
+        const name = device?.name;
+        if (!device || !name) {
+          log('useBle: ignoring invalid scanned device');
+          return;
+        }
+        // A controller reported again while its exchange runs counts as communicated too.
+        if (name in status || underway.has(name)) {
+          log('useBle: ignoring scanned device, already communicated', name);
+          return;
+        }
+        const gate = findMatchingGate(gates, name);
+        if (!gate) {
+          log('useBle: ignoring scanned device, did not find matching gate', name);
+          return;
+        }
+        underway.add(name);
+        communicateWithGate(central, device.id, name, gate.gsm).then((result) => {
+          underway.delete(name);
+          if (settled) return;
+          status[name] = result;
+          if (Object.keys(status).length === gates.length) {
+            log('useBle: found all devices');
+            stopScan(central);
+            clearTimeout(timer);
+            settle(status);
+          }
+        });
+      });
+    });
+  }
+
+  async function openGateAndroid(bt: BleGate['bt'], gsm: BleGate['gsm']): Promise<BleResult> {
+    log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
+    try {
+      const central = initBle();
+      if (!(await requestConnectPermission(central))) {
+        return fail(
+          BLE_OP_CODE.NO_PERMISSION,
+          'did not get bluetooth runtime permission from user',
+        );
+      }
+      const adapter = await adapterFailure(central);
+      if (adapter) return adapter;
+      const address = macAddressForGateId(bt);
+      if (!isValidMacAddress(address)) {
+        return fail(BLE_OP_CODE.INVALID_MAC_ADDRESS, 'invalid ble mac address');
+      }
+      return await communicateWithGate(central, address, asText(bt), gsm);
+    } catch (err) {
+      logError('useBle: unexpected error', err);
+      return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureText(err)}`);
+    }
+  }
+
+  async function openGateIos(bt: BleGate['bt'], gsm: BleGate['gsm']): Promise<BleResult> {
+    log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
+    try {
+      const central = initBle();
+      const adapter = await adapterFailure(central);
+      if (adapter) return adapter;
+      return await scanAndCommunicate(central, asText(bt), gsm);
+    } catch (err) {
+      logError('useBle: unexpected error', err);
+      return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureText(err)}`);
+    }
+  }
+
+  async function masterKeyAndroid(gates: readonly BleGate[]): Promise<MasterKeyResult> {
+    log('useBle: openning gates with ble...', { gateIds: gates });
+    try {
+      const status: GatesStatus = {};
+      for (const gate of gates) status[asText(gate.bt)] = await openGateAndroid(gate.bt, gate.gsm);
+      log('useBle: got gates status', { status });
+      return status;
+    } catch (err) {
+      logError('useBle: unexpected error', err);
+      return fail(BLE_OP_CODE.ERROR, `useBle general error: ${failureText(err)}`);
+    }
+  }
+
+  async function masterKeyIos(gates: readonly BleGate[]): Promise<MasterKeyResult> {
+    log('useBle: openning gates with ble...', { gateIds: gates });
+    try {
+      const central = initBle();
+      const adapter = await adapterFailure(central);
+      if (adapter) return adapter;
+      const status = await scanForGates(central, gates);
+      log('useBle: got gates status', { status });
+      return status;
+    } catch (err) {
+      logError('useBle: unexpected error', err);
+      return fail(BLE_OP_CODE.ERROR, `useBle general error: ${failureText(err)}`);
+    }
+  }
+
+  async function enableBt(): Promise<void> {
+    try {
+      await initBle().enable();
+      log('useBle: bt enabled');
+    } catch (err) {
+      logError('useBle: failed to enabled bt', err);
+    }
+  }
+
+  return {
+    openGateWithBle: form === 'android' ? openGateAndroid : openGateIos,
+    openBleGatesWithMasterKey: form === 'android' ? masterKeyAndroid : masterKeyIos,
+    enableBt,
+    initBle: () => {
+      initBle();
+    },
+  };
+}
+
+let shared: Ble | undefined;
+
+/** The process's one Bluetooth gate service. */
+export function useBle(): Ble {
+  shared ??= createBle({
+    createCentral: createPlatformCentral,
+    form: bleForm(),
+    androidVersion: osMajorVersion(),
+  });
+  return shared;
+}

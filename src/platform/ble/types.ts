@@ -1,0 +1,55 @@
+/** Adapter states, named as the native Bluetooth stacks report them. */
+export type AdapterState =
+  'Unknown' | 'Resetting' | 'Unsupported' | 'Unauthorized' | 'PoweredOff' | 'PoweredOn';
+
+export interface ScannedDevice {
+  /** What `connect` takes: the hardware address on Android, a system-given UUID on iOS. */
+  id: string;
+  /** Advertised local name; null when the device advertises none. */
+  name: string | null;
+}
+
+/** Called once per reported device, or once with the error that ended the scan. */
+export type ScanListener = (error: Error | null, device: ScannedDevice | null) => void;
+
+/** Texts of the explanation dialog shown with the Android runtime permission request. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative: string;
+  buttonNeutral: string;
+}
+
+/** The system's answer to a runtime permission request. */
+export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
+
+/**
+ * The Bluetooth LE central operations the gate protocol needs, and nothing more.
+ * Characteristic values travel as raw bytes; UUIDs compare without regard to case.
+ */
+export interface BleCentral {
+  state(): Promise<AdapterState>;
+  /** Asks the system to switch the adapter on. */
+  enable(): Promise<void>;
+  /** Scans for all devices, without a service filter, reporting each device once. */
+  startScan(listener: ScanListener): void;
+  stopScan(): Promise<void>;
+  /** Rejects when the connection is not made within `timeoutMs`. */
+  connect(deviceId: string, timeoutMs: number): Promise<void>;
+  discoverAllServicesAndCharacteristics(deviceId: string): Promise<void>;
+  read(deviceId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array>;
+  writeWithResponse(
+    deviceId: string,
+    serviceUuid: string,
+    characteristicUuid: string,
+    value: Uint8Array,
+  ): Promise<void>;
+  cancelConnection(deviceId: string): Promise<void>;
+  /** Android 12+: whether the app holds the permission to connect to Bluetooth devices. */
+  hasConnectPermission(): Promise<boolean>;
+  /** Android 12+: asks for that permission, with an explanation dialog. */
+  requestConnectPermission(rationale: PermissionRationale): Promise<PermissionAnswer>;
+}
+
+export type CreateCentral = () => BleCentral;
