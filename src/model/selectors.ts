@@ -1,0 +1,119 @@
+// Every read of communities and gates goes through these. Each recomputes only when its inputs
+// change by identity, and otherwise returns what it gave last, so readers see the very same record
+// until the data changes. Results are frozen: they are shared by every reader.
+
+import { createSelector } from 'reselect';
+
+import type { UserDataState, UserDetailsState } from '../store/slices';
+import type { Community, CurrentCommunity, Gate, UnknownCommunity } from './types';
+
+/** The part of the state tree these selectors read. */
+export type ModelState = { userData: UserDataState; userDetails: UserDetailsState };
+
+const NO_COMMUNITIES: readonly Community[] = Object.freeze([]);
+
+/** The current community when no listed community is selected. */
+export const UNKNOWN_COMMUNITY: UnknownCommunity = Object.freeze({
+  name: 'unknown',
+  gates: Object.freeze([]) as readonly Gate[],
+});
+
+/** Narrows the current community to a listed one. */
+export function isListedCommunity(community: CurrentCommunity): community is Community {
+  return community !== UNKNOWN_COMMUNITY && typeof community.id === 'number';
+}
+
+const communitiesSelector = (state: ModelState): readonly Community[] =>
+  Array.isArray(state.userData.communities) ? state.userData.communities : NO_COMMUNITIES;
+
+const selectedCommunityIdSelector = (state: ModelState) => state.userData.selectedCommunity;
+
+/** {initialized, showWelcomeScreen, loggedIn}: the `userDetails` record itself. */
+export const userStatusSelector = (state: ModelState): UserDetailsState => state.userDetails;
+
+export const userPhoneNumberSelector = (state: ModelState) => state.userData.phoneNumber;
+
+export const userDataErrorSelector = (state: ModelState) => state.userData.error;
+
+/** The communities whose `active` is true, in list order. */
+export const activeCommunitiesSelector = createSelector([communitiesSelector], (communities) =>
+  Object.freeze(communities.filter((c) => c.active === true)),
+);
+
+export const hasActiveCommunitiesSelector = createSelector(
+  [activeCommunitiesSelector],
+  (active) => active.length > 0,
+);
+
+export const multipleCommunitiesSelector = createSelector(
+  [activeCommunitiesSelector],
+  (active) => active.length > 1,
+);
+
+/** The selected community, or `UNKNOWN_COMMUNITY` when it is not listed. */
+export const currentCommunitySelector = createSelector(
+  [communitiesSelector, selectedCommunityIdSelector],
+  (communities, selected): CurrentCommunity =>
+    communities.find((c) => c.id === selected) ?? UNKNOWN_COMMUNITY,
+);
+
+type GateIndex = {
+  byId: ReadonlyMap<unknown, Gate>;
+  byLowerName: ReadonlyMap<string, Gate>;
+};
+
+/** First gate per id and per lower-case name, communities and gates in list order. */
+const gateIndexSelector = createSelector([communitiesSelector], (communities): GateIndex => {
+  const byId = new Map<unknown, Gate>();
+  const byLowerName = new Map<string, Gate>();
+  for (const community of communities) {
+    for (const gate of community.gates) {
+      if (!byId.has(gate.id)) byId.set(gate.id, gate);
+      const lower = gate.name.toLowerCase();
+      if (!byLowerName.has(lower)) byLowerName.set(lower, gate);
+    }
+  }
+  return { byId, byLowerName };
+});
+
+/** The first gate whose `id` equals `gateId` (same type and value), or undefined. */
+export const gateSelector = (state: ModelState, gateId: unknown): Gate | undefined =>
+  gateIndexSelector(state).byId.get(gateId);
+
+/** The first gate whose name equals `gateName` ignoring case, or undefined. */
+export const gateSelectorByName = (state: ModelState, gateName: unknown): Gate | undefined =>
+  typeof gateName === 'string'
+    ? gateIndexSelector(state).byLowerName.get(gateName.toLowerCase())
+    : undefined;
+
+/** Every gate with `masterKeyEnabled`, communities and gates in list order. */
+export const masterKeyEnabledGatesSelector = createSelector([communitiesSelector], (communities) =>
+  Object.freeze(communities.flatMap((c) => c.gates.filter((g) => g.masterKeyEnabled === true))),
+);
+
+/** Community name -> id; of two communities with one name the later wins. */
+export const communitiesByNameMapSelector = createSelector(
+  [communitiesSelector],
+  (communities): ReadonlyMap<string, number> => new Map(communities.map((c) => [c.name, c.id])),
+);
+
+/** Gate name -> id over all communities; of two gates with one name the later wins. */
+export const gatesByNameMapSelector = createSelector(
+  [communitiesSelector],
+  (communities): ReadonlyMap<string, number> => {
+    const map = new Map<string, number>();
+    for (const community of communities) {
+      for (const gate of community.gates) map.set(gate.name, gate.id);
+    }
+    return map;
+  },
+);
+
+/** At least one gate of the current community may be shared. */
+export const sharedAllowedSelector = createSelector([currentCommunitySelector], (community) =>
+  community.gates.some((g) => g.allowShare === true),
+);
+
+/** The current community's `localTime`. */
+export const serverTimeSelector = (state: ModelState): string | undefined =>
+  currentCommunitySelector(state).localTime;
