@@ -3,19 +3,12 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 import { error as logError } from '../diagnostics/logger';
+import type { TimeFrame } from '../model/types';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
 
-/** One entry of a weekly schedule, as the server sends it. */
-export interface TimeFrame {
-  /** 0 Sunday ... 6 Saturday. */
-  weekday: number;
-  /** "HH:mm:ss" */
-  weekday_start_time: string;
-  /** Minutes. */
-  duration: number;
-}
+export type { TimeFrame };
 
 export type WorkingHoursAnswer = true | { opensAt: string };
 

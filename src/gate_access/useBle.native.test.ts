@@ -28,7 +28,7 @@ const mockOsVersion = { value: '14' };
 jest.mock(
   '../platform/osFacts',
   () => ({
-    osName: () => require('react-native').Platform.OS,
+    osName: () => jest.requireActual('react-native').Platform.OS,
     osVersion: () => mockOsVersion.value,
   }),
   { virtual: true },

@@ -1,0 +1,103 @@
+import type { ApiResult } from '../api/types';
+import type { NetworkState } from '../platform/network/network';
+import { createGsm } from './useGsm';
+
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }), { virtual: true });
+jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }), { virtual: true });
+
+const setUp = (
+  answer: ApiResult | Promise<never>,
+  network: NetworkState = { isConnected: true, type: 'wifi' },
+) => {
+  const apiRequest = jest.fn(() => (answer instanceof Promise ? answer : Promise.resolve(answer)));
+  const gsm = createGsm({
+    apiRequest: apiRequest as never,
+    fetchNetworkState: async () => network,
+  });
+  return { apiRequest, gsm };
+};
+
+describe('openGateWithGsm', () => {
+  it('posts an empty body to the gate of its community', async () => {
+    const { apiRequest, gsm } = setUp({ data: {}, status: 200 });
+    expect(await gsm.openGateWithGsm(17, 5)).toEqual({ opCode: 'SUCCESS' });
+    expect(apiRequest).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: 'user/community/:cid/access_point/:aid/open',
+        method: 'post',
+        event: 'OpenGateGsm',
+      }),
+      {},
+      { cid: 5, aid: 17 },
+    );
+  });
+
+  it.each([
+    ['an empty answer', { data: {}, status: 200 }, { opCode: 'SUCCESS' }],
+    ['any status but "fail"', { data: { status: 'queued' }, status: 200 }, { opCode: 'SUCCESS' }],
+    [
+      '"fail" with a reason',
+      { data: { status: 'fail', error: 'gate offline' }, status: 200 },
+      { opCode: 'ERROR', err: 'gate offline' },
+    ],
+    ['"fail" without a reason', { data: { status: 'fail' }, status: 200 }, { opCode: 'ERROR' }],
+    [
+      'a failed request',
+      { errMsg: 'Network Error' },
+      { opCode: 'ERROR', err: 'unexpected api response: Network Error' },
+    ],
+    [
+      'a server message',
+      { errMsg: ' no such gate', status: 403 },
+      { opCode: 'ERROR', err: 'unexpected api response:  no such gate' },
+    ],
+    [
+      'the client failing internally',
+      { err: 'internal error' },
+      { opCode: 'ERROR', err: 'unexpected api response: internal error' },
+    ],
+    [
+      'an answer without a body',
+      { data: '', status: 204 },
+      { opCode: 'ERROR', err: 'unexpected error: answer without a body' },
+    ],
+  ] as const)('%s', async (_name, answer, expected) => {
+    const { gsm } = setUp(answer as ApiResult);
+    expect(await gsm.openGateWithGsm(1, 2)).toStrictEqual(expected);
+  });
+
+  it.each([
+    [
+      'airplane mode: "NO_INTERNET" and nothing sent',
+      { isConnected: false, type: 'none' },
+      0,
+      'NO_INTERNET',
+    ],
+    [
+      'not connected, kind unknown: sent anyway',
+      { isConnected: false, type: 'unknown' },
+      1,
+      'SUCCESS',
+    ],
+    [
+      'state not yet known, kind unknown: sent',
+      { isConnected: null, type: 'unknown' },
+      1,
+      'SUCCESS',
+    ],
+  ])('%s', async (_name, network, requests, opCode) => {
+    const { apiRequest, gsm } = setUp({ data: {}, status: 200 }, network);
+    const result = await gsm.openGateWithGsm(1, 2);
+    expect(result.opCode).toBe(opCode);
+    if (opCode === 'NO_INTERNET') expect(result.err).toBe('network error');
+    expect(apiRequest).toHaveBeenCalledTimes(requests);
+  });
+
+  it('turns a thrown failure into "unexpected error: "', async () => {
+    const { gsm } = setUp(Promise.reject(new Error('socket hang up')));
+    expect(await gsm.openGateWithGsm(1, 2)).toEqual({
+      opCode: 'ERROR',
+      err: 'unexpected error: socket hang up',
+    });
+  });
+});
