@@ -1,0 +1,97 @@
+import dayjs from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+import { appVersion as readAppVersion } from '../platform/osFacts';
+import { writeDocument } from '../platform/remoteLog';
+import { debugLogs } from './config';
+import { getPhoneNumber } from './phoneNumber';
+import { redact, redactMessage } from './redact';
+
+export { clearPhoneNumber, getPhoneNumber, savePhoneNumber } from './phoneNumber';
+
+dayjs.extend(utc);
+
+export type LogLevel = 'info' | 'error';
+
+export interface RemoteLogRecord {
+  logLevel: LogLevel;
+  message: string;
+  params?: unknown;
+}
+
+const readOnce = (): string => {
+  try {
+    return readAppVersion();
+  } catch {
+    return 'unknown';
+  }
+};
+
+/** The installed app's version name, read once at load. */
+const appVersion = readOnce();
+
+const failureText = (failure: Error): string => {
+  try {
+    return String(failure);
+  } catch {
+    return 'Error';
+  }
+};
+
+/** The record of one log line: a single parameter as itself (a failure as its text), several as their list. */
+export function remoteLogRecord(
+  level: LogLevel,
+  message: string,
+  params: readonly unknown[],
+): RemoteLogRecord {
+  const record: RemoteLogRecord = { logLevel: level, message: redactMessage(message) };
+  if (params.length === 1) {
+    const [only] = params;
+    const clean = redact(only instanceof Error ? failureText(only) : only);
+    record.params = clean === undefined ? null : clean;
+  } else if (params.length > 1) {
+    record.params = redact(params);
+  }
+  return record;
+}
+
+/** The document path of a log line written at `at`: phone / version / app version / date / day / logs / time. */
+export function remoteLogPath(collection: string, phoneNumber: string, at: Date): string[] {
+  const moment = dayjs(at).utc();
+  return [
+    collection,
+    phoneNumber,
+    'version',
+    appVersion,
+    'date',
+    moment.format('DD_MM_YYYY'),
+    'logs',
+    moment.format('HH:mm:ss.SSS'),
+  ];
+}
+
+/** Writes `record` at the log path of `phoneNumber`, taking the time at the moment of writing. */
+export async function firebaseLog(
+  collection: string,
+  phoneNumber: string,
+  record: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  await writeDocument(remoteLogPath(collection, phoneNumber, new Date()), record);
+}
+
+/** Files one log line in the remote log in debug builds; never fails outward. */
+export async function sendRemoteLog(
+  level: LogLevel,
+  message: string,
+  params: readonly unknown[],
+): Promise<void> {
+  try {
+    if (!debugLogs) return;
+    const phoneNumber = await getPhoneNumber();
+    if (phoneNumber === undefined) return;
+    await firebaseLog('logs', phoneNumber, { ...remoteLogRecord(level, message, params) });
+  } catch (failure) {
+    // Straight to the console: a failing remote log must not start another.
+    console.log('sendRemoteLog: failed to write log', redact(failure));
+  }
+}

@@ -1,0 +1,20 @@
+import { doc, getFirestore, setDoc } from '@react-native-firebase/firestore';
+
+import type { RemoteLogSink } from './remoteLog';
+
+// Cloud Firestore refuses a list directly inside a list; such an inner list is kept as its JSON.
+const storable = (value: unknown, inList = false): unknown => {
+  if (Array.isArray(value)) {
+    return inList ? JSON.stringify(value) : value.map((item) => storable(item, true));
+  }
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, storable(item)]));
+  }
+  return value;
+};
+
+export const writeDocument: RemoteLogSink['writeDocument'] = async (path, record) => {
+  const [first, ...rest] = path;
+  if (first === undefined) throw new Error('remote log: empty document path');
+  await setDoc(doc(getFirestore(), first, ...rest), storable(record) as Record<string, unknown>);
+};
