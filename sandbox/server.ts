@@ -1,0 +1,234 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import express, { type NextFunction, type Request, type Response } from 'express';
+import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+
+import { apiRouter, sendError } from './api';
+import { type SandboxContext, Secrets } from './context';
+import { controlPage, imageSvg } from './controlPage';
+import { SandboxDb } from './db';
+import { AuthEmulator, PROJECT_ID } from './emulator';
+import { inspectRouter } from './inspect';
+import { Radio } from './radio';
+import { SandboxState } from './state';
+import { Clocks } from './time';
+import { loadOrCreateCertificate } from './tls';
+import { visitorRouter } from './visitor';
+
+export interface SandboxOptions {
+  port: number;
+  /** loopback only: localhost (127.0.0.1 and ::1), 127.0.0.1 or ::1 */
+  host?: string;
+  emulatorPort?: number;
+  dataDir: string;
+  webRoot?: string;
+  fresh?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface RunningSandbox {
+  origin: string;
+  certPath: string;
+  emulator: AuthEmulator;
+  stop: () => Promise<void>;
+}
+
+const LOOPBACK_HOSTS: Record<string, string[]> = {
+  localhost: ['127.0.0.1', '::1'],
+  '127.0.0.1': ['127.0.0.1'],
+  '::1': ['::1'],
+};
+
+const EMULATOR_PREFIXES = ['/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/emulator/'];
+
+export function loopbackAddresses(host: string): string[] {
+  const addresses = LOOPBACK_HOSTS[host];
+  if (!addresses) {
+    // Emulator-mode firebase-admin accepts unsigned tokens: nobody but this machine may reach us.
+    throw new Error(`refusing to listen on ${host}: the sandbox listens on loopback only (localhost, 127.0.0.1, ::1)`);
+  }
+  return addresses;
+}
+
+function isLoopback(address: string): boolean {
+  return address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1';
+}
+
+function emulatorProxy(emulator: AuthEmulator) {
+  return (req: Request, res: Response) => {
+    const headers = { ...req.headers, host: `${emulator.host}:${emulator.port}` };
+    const upstream = http.request(
+      { host: emulator.host, port: emulator.port, method: req.method, path: req.originalUrl, headers },
+      (answer) => {
+        res.status(answer.statusCode ?? 502);
+        for (const [name, value] of Object.entries(answer.headers)) {
+          if (value !== undefined && name !== 'connection' && name !== 'transfer-encoding') res.setHeader(name, value);
+        }
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', (e) => {
+      if (!res.headersSent) res.status(502).json({ error: { code: 502, message: `auth emulator unreachable: ${e.message}` } });
+      else res.destroy();
+    });
+    req.pipe(upstream);
+  };
+}
+
+export async function startSandbox(options: SandboxOptions): Promise<RunningSandbox> {
+  const host = options.host ?? 'localhost';
+  const addresses = loopbackAddresses(host);
+  const log = options.log ?? ((line: string) => console.log(`[sandbox] ${line}`));
+  const displayHost = host === '::1' ? '[::1]' : host;
+  const origin = `https://${displayHost}:${options.port}`;
+  fs.mkdirSync(options.dataDir, { recursive: true });
+
+  const tls = await loadOrCreateCertificate(options.dataDir);
+  const emulator = new AuthEmulator(options.emulatorPort ?? 9099, options.dataDir);
+  await emulator.start();
+  log(`auth emulator ready at ${emulator.origin} (pid ${emulator.pid})`);
+
+  let adminApp: App | undefined;
+  let db: SandboxDb | undefined;
+  const servers: https.Server[] = [];
+  let radio: Radio | undefined;
+  const stop = async () => {
+    radio?.close();
+    await Promise.all(
+      servers.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.close(() => resolve());
+            s.closeAllConnections();
+          }),
+      ),
+    );
+    if (adminApp) await deleteApp(adminApp).catch(() => undefined);
+    db?.close();
+    await emulator.stop();
+  };
+
+  try {
+    process.env.FIREBASE_AUTH_EMULATOR_HOST = `${emulator.host}:${emulator.port}`;
+    adminApp = initializeApp({ projectId: PROJECT_ID }, `sandbox-${options.port}`);
+    db = new SandboxDb(path.join(options.dataDir, 'sandbox.sqlite'), options.fresh === true);
+    const ctx: SandboxContext = {
+      db,
+      state: new SandboxState(),
+      clocks: new Clocks(),
+      auth: getAuth(adminApp),
+      emulator,
+      secrets: new Secrets(),
+      origin,
+      log,
+    };
+    const reset = async () => {
+      ctx.db.resetToSeed();
+      ctx.state.reset();
+      ctx.clocks.clear();
+      ctx.secrets.clear();
+      await emulator.deleteAllAccounts();
+    };
+    radio = new Radio(ctx);
+    const app = buildApp(ctx, reset, options.webRoot);
+
+    for (const address of addresses) {
+      const server = https.createServer({ key: tls.key, cert: tls.cert }, app);
+      server.on('upgrade', (req, socket, head) => {
+        const url = new URL(req.url ?? '/', origin);
+        if (url.pathname === '/sandbox/radio') radio!.handleUpgrade(req, socket, head);
+        else socket.destroy();
+      });
+      try {
+        await new Promise<void>((resolve, reject) => {
+          server.once('error', reject);
+          server.listen(options.port, address, () => resolve());
+        });
+      } catch (e) {
+        const code = (e as NodeJS.ErrnoException).code;
+        // A machine without IPv6 loopback still serves localhost on 127.0.0.1.
+        if (address === '::1' && host === 'localhost' && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
+        throw new Error(`cannot listen on ${address}:${options.port}: ${(e as Error).message}`);
+      }
+      const bound = (server.address() as AddressInfo).address;
+      if (!isLoopback(bound)) {
+        server.close();
+        throw new Error(`refusing to serve on ${bound}: not a loopback address`);
+      }
+      servers.push(server);
+    }
+    return { origin, certPath: tls.certPath, emulator, stop };
+  } catch (e) {
+    await stop();
+    throw e;
+  }
+}
+
+function buildApp(ctx: SandboxContext, reset: () => Promise<void>, webRoot?: string): express.Express {
+  const app = express();
+  app.disable('x-powered-by');
+  app.set('etag', false);
+
+  app.use((req, res, next) => {
+    const started = performance.now();
+    res.on('finish', () => {
+      if (req.path.startsWith('/api/') || req.path.startsWith('/key/')) {
+        ctx.log(`${req.method} ${req.path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`);
+      }
+    });
+    next();
+  });
+
+  // The phone's network switch: with it off, the phone's requests get no answer at all.
+  const phoneNetwork = (req: Request, _res: Response, next: NextFunction) => {
+    if (ctx.state.device.network === 'off') req.socket.destroy();
+    else next();
+  };
+
+  const proxy = emulatorProxy(ctx.emulator);
+  for (const prefix of EMULATOR_PREFIXES) app.use(prefix, phoneNetwork, proxy);
+
+  app.use('/api/v1', phoneNetwork, apiRouter(ctx));
+
+  app.get('/sandbox/images/:name', (req, res) => {
+    res.type('image/svg+xml').send(imageSvg(req.params.name.replace(/\.svg$/, '')));
+  });
+  app.get('/sandbox', (_req, res) => res.redirect('/sandbox/'));
+  app.get('/sandbox/', (_req, res) => {
+    res.set('Cache-Control', 'no-store').type('html').send(controlPage());
+  });
+  app.use('/sandbox', inspectRouter(ctx, reset));
+  app.use('/sandbox', (_req, res) => res.status(404).json({ error: 'no such sandbox endpoint' }));
+  app.use('/key', visitorRouter(ctx));
+
+  const root = webRoot ? path.resolve(webRoot) : undefined;
+  const index = root ? path.join(root, 'index.html') : undefined;
+  if (root) app.use(express.static(root, { index: 'index.html', fallthrough: true }));
+  app.use((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 404, 'Not found');
+    if (index && fs.existsSync(index)) return res.sendFile(index);
+    res
+      .status(503)
+      .type('html')
+      .send(
+        '<!doctype html><title>Tarvelo sandbox</title><p>No web build found. Run <code>npm start</code>, ' +
+          'which builds it, or pass <code>--web-root</code>. The control page is at <a href="/sandbox/">/sandbox/</a>.</p>',
+      );
+  });
+
+  app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
+    void _next;
+    const e = err as { status?: number; type?: string; message?: string };
+    if (e.type === 'entity.parse.failed') return sendError(res, 400, 'The body is not valid JSON');
+    if (e.type === 'entity.too.large') return sendError(res, 413, 'The body is too large');
+    ctx.log(`error on ${req.method} ${req.path}: ${e.message ?? String(err)}`);
+    if (res.headersSent) return res.destroy();
+    sendError(res, e.status && e.status >= 400 && e.status < 600 ? e.status : 500, 'Internal sandbox error');
+  });
+  return app;
+}
