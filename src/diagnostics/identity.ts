@@ -1,0 +1,41 @@
+import { chat } from '../platform/chat';
+import { setAnalyticsIdentity } from './analytics';
+import { captureError, setErrorReportingIdentity } from './errorReporting';
+import { log } from './logger';
+import { clearPhoneNumber, savePhoneNumber } from './phoneNumber';
+
+// The user id given to the outside services (the phone number in international form).
+let identity: string | undefined;
+
+export function currentIdentity(): string | undefined {
+  return identity;
+}
+
+/**
+ * Sets the identity once: later calls change nothing until `clearIdentity`. With
+ * `signInToChat`, the user also becomes a known user of the support chat.
+ */
+export function setIdentity(userId: string, signInToChat: boolean): void {
+  if (identity !== undefined) return;
+  identity = userId;
+  setAnalyticsIdentity(userId);
+  setErrorReportingIdentity(userId);
+  // Remote logs of debug builds are filed under this number.
+  void savePhoneNumber(userId);
+  if (signInToChat) {
+    Promise.resolve()
+      .then(() => chat.login(userId))
+      .catch((failure: unknown) => {
+        log('identity: chat sign-in failed');
+        captureError(failure);
+      });
+  }
+}
+
+export function clearIdentity(): void {
+  identity = undefined;
+  void clearPhoneNumber();
+  Promise.resolve()
+    .then(() => chat.logout())
+    .catch((failure: unknown) => log('identity: chat sign-out failed', failure));
+}
