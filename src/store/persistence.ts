@@ -27,6 +27,8 @@ export type PersistenceOptions = {
   ) => Promise<StoredRecord | undefined>;
   /** Writes are deferred and merged over this many milliseconds. */
   throttle?: number;
+  /** Milliseconds after which the app starts without the stored record; 0 waits for ever. */
+  readTimeout?: number;
 };
 
 /** Milliseconds between writing queued slices; several changes merge into one write. */
@@ -113,7 +115,7 @@ export function persistConfigFor<S>(
       }
     },
     throttle: options.throttle ?? WRITE_THROTTLE_MS,
-    timeout: READ_TIMEOUT_MS,
+    timeout: options.readTimeout ?? READ_TIMEOUT_MS,
     writeFailHandler: (failure) =>
       error('persistence: failed to write the stored state', failureName(failure)),
   };

@@ -13,8 +13,8 @@ import {
   setPhoneNumber,
 } from '../actions';
 import { isRestoreAction, isSet, storedSlice } from '../restoreAction';
-import { sameFields } from './sameFields';
 import { verifySelectedCommunity } from '../verifySelectedCommunity';
+import { sameFields } from './sameFields';
 
 export type UserDataState = {
   communities: readonly Community[];
