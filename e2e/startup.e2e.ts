@@ -16,14 +16,18 @@ test.describe('start-up and routing', () => {
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Skip' }).click();
-    await expect(page.getByText('Please enter your phone number to recieve a verification code')).toBeVisible();
+    await expect(
+      page.getByText('Please enter your phone number to recieve a verification code'),
+    ).toBeVisible();
 
     // The flag reaches storage off the UI path; wait for it before reloading.
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
       .toContain('"showOnBoardingScreens\\":false');
     await page.reload();
-    await expect(page.getByText('Please enter your phone number to recieve a verification code')).toBeVisible();
+    await expect(
+      page.getByText('Please enter your phone number to recieve a verification code'),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });
 
@@ -54,7 +58,9 @@ test.describe('start-up and routing', () => {
       }
     });
     await page.goto('/');
-    await expect(page.getByText('Please enter your phone number to recieve a verification code')).toBeVisible();
+    await expect(
+      page.getByText('Please enter your phone number to recieve a verification code'),
+    ).toBeVisible();
   });
 
   test('a failure while drawing shows the error screen with its text', async ({ page }) => {

@@ -14,7 +14,9 @@ export function errorDetailsOf(failure: unknown): string {
   try {
     const value =
       failure instanceof Error
-        ? Object.fromEntries(Object.getOwnPropertyNames(failure).map((k) => [k, (failure as never)[k]]))
+        ? Object.fromEntries(
+            Object.getOwnPropertyNames(failure).map((k) => [k, (failure as never)[k]]),
+          )
         : failure;
     const json = JSON.stringify(value, null, 2);
     if (json === undefined) throw new Error('not serialisable');

@@ -12,7 +12,11 @@ describe('rootTreeFor', () => {
   it.each<[string, Partial<RoutingInputs>, ReturnType<typeof rootTreeFor>]>([
     ['nobody signed in', {}, 'LoginNavigator'],
     ['signed out with stored communities', { hasActiveCommunity: true }, 'LoginNavigator'],
-    ['signed in, active community', { loggedIn: true, hasActiveCommunity: true }, 'DrawerNavigator'],
+    [
+      'signed in, active community',
+      { loggedIn: true, hasActiveCommunity: true },
+      'DrawerNavigator',
+    ],
     [
       'restart: active community while fresh data loads',
       { loggedIn: true, hasActiveCommunity: true, loading: true },

@@ -1,0 +1,39 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { Home } from '../home/Home';
+import { Icon } from '../resources/Icon';
+import { TabBarLabel } from '../resources/elements';
+import { colors } from '../resources/theme';
+import { PendingScreen } from './PendingScreen';
+import { ROUTES } from './routes';
+
+const Tab = createBottomTabNavigator();
+
+const HelpTab = () => <PendingScreen textKey="help_side" />;
+const ShareTab = () => <PendingScreen textKey="shareHeader" />;
+
+/** Help / Home / Share, starting on Home each time it is created. */
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName={ROUTES.Home}
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.darkSkyBlue,
+        tabBarInactiveTintColor: colors.lightMauve,
+        tabBarIcon: ({ focused, color, size }) => (
+          <Icon
+            name={`${route.name.toLowerCase()}${focused ? '_on' : '_off'}`}
+            size={size}
+            color={color}
+          />
+        ),
+        tabBarLabel: ({ color }) => <TabBarLabel textKey={route.name} color={color} />,
+      })}
+    >
+      <Tab.Screen name={ROUTES.Help} component={HelpTab} />
+      <Tab.Screen name={ROUTES.Home} component={Home} />
+      <Tab.Screen name={ROUTES.Share} component={ShareTab} />
+    </Tab.Navigator>
+  );
+}
