@@ -7,9 +7,7 @@ import {
   parseBleState,
 } from './bleProtocol';
 
-jest.mock('../diagnostics/config', () => ({ linkDomain: 'links.example.test' }), {
-  virtual: true,
-});
+jest.mock('../diagnostics/config', () => ({ linkDomain: 'links.example.test' }));
 
 describe('macAddressForGateId', () => {
   it.each([

@@ -8,9 +8,7 @@ import {
   TARVELO_NFC_LINK,
 } from './constants';
 
-jest.mock('../diagnostics/config', () => ({ linkDomain: 'links.example.test' }), {
-  virtual: true,
-});
+jest.mock('../diagnostics/config', () => ({ linkDomain: 'links.example.test' }));
 
 describe('gate access constants', () => {
   it.each(

@@ -7,7 +7,7 @@ import {
   type TimeFrame,
 } from './hours';
 
-jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }), { virtual: true });
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 
 const { error: logError } = jest.requireMock('../diagnostics/logger') as { error: jest.Mock };
 

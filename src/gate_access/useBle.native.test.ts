@@ -10,29 +10,21 @@ import { bleForm, osMajorVersion } from './bleForm';
 import { BLE_TIMEOUT, type BleResult } from './constants';
 import { createBle, isGatesStatus, type MasterKeyResult } from './useBle';
 
-jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }), { virtual: true });
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock(
   '../diagnostics/analytics',
   () => ({ trackEvent: jest.fn(), trackDebugEvent: jest.fn() }),
-  {
-    virtual: true,
-  },
+  { virtual: true },
 );
-jest.mock('../diagnostics/config', () => ({ bleForm: 'ios', linkDomain: 'links.example.test' }), {
-  virtual: true,
-});
+jest.mock('../diagnostics/config', () => ({ bleForm: 'ios', linkDomain: 'links.example.test' }));
 jest.mock('../resources/strings', () => ({ translate: (key: string) => `text:${key}` }), {
   virtual: true,
 });
 const mockOsVersion = { value: '14' };
-jest.mock(
-  '../platform/osFacts',
-  () => ({
-    osName: () => jest.requireActual('react-native').Platform.OS,
-    osVersion: () => mockOsVersion.value,
-  }),
-  { virtual: true },
-);
+jest.mock('../platform/osFacts', () => ({
+  osName: () => jest.requireActual('react-native').Platform.OS,
+  osVersion: () => mockOsVersion.value,
+}));
 
 const logger = jest.requireMock('../diagnostics/logger') as { log: jest.Mock; error: jest.Mock };
 const analytics = jest.requireMock('../diagnostics/analytics') as { trackEvent: jest.Mock };

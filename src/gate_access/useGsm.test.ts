@@ -2,7 +2,7 @@ import type { ApiResult } from '../api/types';
 import type { NetworkState } from '../platform/network/network';
 import { createGsm } from './useGsm';
 
-jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }), { virtual: true });
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }), { virtual: true });
 
 const setUp = (

@@ -1,0 +1,292 @@
+import type { Gate } from '../model/types';
+import type { BleResult, GsmResult } from './constants';
+import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './useOpenGate';
+
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
+jest.mock(
+  '../diagnostics/analytics',
+  () => ({ trackEvent: jest.fn(), trackDebugEvent: jest.fn() }),
+  { virtual: true },
+);
+jest.mock('../resources/strings', () => ({ translate: (key: string) => key }), { virtual: true });
+jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }), { virtual: true });
+
+const { log } = jest.requireMock('../diagnostics/logger') as { log: jest.Mock };
+const { trackDebugEvent } = jest.requireMock('../diagnostics/analytics') as {
+  trackDebugEvent: jest.Mock;
+};
+
+const gate = (fields: Partial<Gate> = {}): Gate => ({
+  id: 42,
+  type: 'gate',
+  name: 'Front gate',
+  bt: 'A1B2C3D4E5',
+  gsm: '1234',
+  allowRemote: true,
+  allowShare: false,
+  masterKeyEnabled: false,
+  typeTitle: '',
+  openHours: [],
+  workingHours: [],
+  communityId: 7,
+  communityName: 'Oak Park',
+  ...fields,
+});
+
+/** A channel answering `result` after `ms` (never, when `ms` is undefined). */
+const after = <T>(ms: number | undefined, result: T): Promise<T> =>
+  new Promise((resolve) => {
+    if (ms !== undefined) setTimeout(() => resolve(result), ms);
+  });
+
+interface Script {
+  gsm?: [number | undefined, GsmResult];
+  ble: [number | undefined, BleResult];
+  gate?: Partial<Gate>;
+  inRange?: boolean;
+}
+
+function attempt({ gsm = [10, { opCode: 'SUCCESS' }], ble, gate: fields, inRange }: Script) {
+  const apiRequest = jest.fn(async () => ({ data: {}, status: 200 }));
+  const deps = {
+    openGateWithBle: jest.fn(() => after(...ble)),
+    openGateWithGsm: jest.fn(() => after(...gsm)),
+    apiRequest: apiRequest as never,
+    beginBackgroundTask: jest.fn(),
+    endBackgroundTask: jest.fn(),
+    device: { osName: () => 'iOS', osVersion: () => '17.4' },
+  };
+  const onGateOpened = jest.fn();
+  const onGateError = jest.fn();
+  createOpenGate(deps).openGate(gate(fields), onGateOpened, onGateError, inRange);
+  const records = () =>
+    apiRequest.mock.calls.map((call) => {
+      const [request, body, params] = call as unknown as [{ url: string }, AccessLogRecord, object];
+      expect(request.url).toBe('user/community/:id/access_log');
+      expect(params).toEqual({ id: 7 });
+      return body;
+    });
+  return { deps, onGateOpened, onGateError, records };
+}
+
+const OK = { opCode: 'SUCCESS' } as const;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date('2026-12-21T10:00:00.000Z') });
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('openGate', () => {
+  it('server first: "gsm" at once, Bluetooth dropped as cancelled, one record', async () => {
+    const run = attempt({ gsm: [100, OK], ble: [2000, OK] });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(run.onGateOpened).toHaveBeenCalledWith('gsm');
+    expect(log).toHaveBeenCalledWith('openGate: ble cancelled', { canceled: true });
+    expect(trackDebugEvent).toHaveBeenCalledWith('Ble Error', { error: { canceled: true } });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(run.onGateOpened).toHaveBeenCalledTimes(1);
+    expect(run.onGateError).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith('openGate: got ble response', expect.anything());
+    expect(run.records()).toEqual([
+      {
+        access_point_id: 42,
+        press_timestamp: '2026-12-21 10:00:00',
+        device_hw: 'iOS',
+        device_os: '17.4',
+        press_tool: 'button',
+        gsm_success_timestamp: '2026-12-21 10:00:00',
+      },
+    ]);
+    expect(run.deps.beginBackgroundTask).toHaveBeenCalledTimes(1);
+    expect(run.deps.endBackgroundTask).toHaveBeenCalledTimes(1);
+  });
+
+  it('Bluetooth first: "ble", the server handle cancelled and its background time ended', async () => {
+    const run = attempt({ gsm: [5000, OK], ble: [1500, OK] });
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(run.onGateOpened).toHaveBeenCalledWith('ble');
+    expect(log).toHaveBeenCalledWith('openGate: gcm cancelled', { canceled: true });
+    expect(run.deps.endBackgroundTask).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(run.onGateOpened).toHaveBeenCalledTimes(1);
+    expect(run.records()).toEqual([
+      expect.not.objectContaining({ gsm_success_timestamp: expect.anything() }),
+    ]);
+    expect(run.records()[0].ble_success_timestamp).toBe('2026-12-21 10:00:01');
+    expect(trackDebugEvent).not.toHaveBeenCalled();
+  });
+
+  it('Bluetooth fails, then the server succeeds: "gsm", with both in the record', async () => {
+    const run = attempt({
+      gsm: [4000, OK],
+      ble: [3000, { opCode: 'ERROR', err: 'device not found in scan' }],
+    });
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(run.onGateOpened).not.toHaveBeenCalled();
+    expect(run.onGateError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(run.onGateOpened).toHaveBeenCalledWith('gsm');
+    await jest.runAllTimersAsync();
+    expect(run.records()).toEqual([
+      expect.objectContaining({
+        press_timestamp: '2026-12-21 10:00:00',
+        gsm_success_timestamp: '2026-12-21 10:00:04',
+        ble_fail_reason: 'device not found in scan',
+      }),
+    ]);
+  });
+
+  it('both answering in the same moment still gives one callback', async () => {
+    const run = attempt({ gsm: [0, OK], ble: [0, OK] });
+    await jest.runAllTimersAsync();
+    expect(run.onGateOpened).toHaveBeenCalledTimes(1);
+    expect(run.records()).toHaveLength(1);
+  });
+
+  it.each([
+    ['allowRemote false, outside the beacon list: Bluetooth only', false, false, 0],
+    ['allowRemote false, in the beacon list: both', false, true, 1],
+    ['allowRemote true: both', true, false, 1],
+  ])('%s', async (_name, allowRemote, inRange, serverCalls) => {
+    const run = attempt({
+      gate: { allowRemote },
+      inRange,
+      gsm: [10, { opCode: 'ERROR', err: 'x' }],
+      ble: [10, { opCode: 'ERROR', err: 'ble error: timeout' }],
+    });
+    await jest.runAllTimersAsync();
+    expect(run.deps.openGateWithGsm).toHaveBeenCalledTimes(serverCalls);
+    expect(run.deps.beginBackgroundTask).toHaveBeenCalledTimes(serverCalls);
+    expect(run.deps.endBackgroundTask).toHaveBeenCalledTimes(serverCalls);
+    expect(run.deps.openGateWithBle).toHaveBeenCalledWith('A1B2C3D4E5', '1234');
+    if (serverCalls) expect(run.deps.openGateWithGsm).toHaveBeenCalledWith(42, 7);
+    expect(run.onGateError).toHaveBeenCalledWith(
+      serverCalls ? 'GSM_FAILED' : 'BT_FAILED',
+      serverCalls ? 'x' : '',
+      'ble error: timeout',
+    );
+    expect(Object.keys(run.records()[0]).filter((k) => k.startsWith('gsm_'))).toHaveLength(
+      serverCalls,
+    );
+  });
+
+  it('an empty reason is "unknown" in the record and "" in the callback', async () => {
+    const run = attempt({
+      gsm: [20, { opCode: 'ERROR' }],
+      ble: [10, { opCode: 'ERROR', err: '' }],
+    });
+    await jest.runAllTimersAsync();
+    expect(run.onGateError).toHaveBeenCalledWith('GSM_FAILED', '', '');
+    expect(run.records()[0]).toMatchObject({
+      gsm_fail_reason: 'unknown',
+      ble_fail_reason: 'unknown',
+    });
+  });
+
+  describe('both fail: every combination', () => {
+    const bleCodes = ['ERROR', 'BT_TURNED_OFF', 'NO_PERMISSION', 'INVALID_MAC_ADDRESS'] as const;
+    // Rows: server result (undefined: did not run) and powerOff; one expected code per Bluetooth code.
+    const table: [GsmResult['opCode'] | undefined, boolean, string[]][] = [
+      [
+        undefined,
+        false,
+        ['BT_FAILED', 'BT_TURNED_OFF', 'BT_NO_PERMISSION', 'BT_INVALID_MAC_ADDRESS'],
+      ],
+      [
+        undefined,
+        true,
+        ['BT_FAILED', 'BT_TURNED_OFF', 'BT_NO_PERMISSION', 'BT_INVALID_MAC_ADDRESS'],
+      ],
+      [
+        'ERROR',
+        false,
+        [
+          'GSM_FAILED',
+          'GSM_FAILED_WITH_BT_TURNED_OFF',
+          'GSM_FAILED_WITH_BT_NO_PERMISSION',
+          'GSM_FAILED',
+        ],
+      ],
+      [
+        'NO_INTERNET',
+        false,
+        ['GSM_NO_INTERNET', 'GSM_NO_INTERNET', 'GSM_NO_INTERNET', 'GSM_NO_INTERNET'],
+      ],
+      ['ERROR', true, ['GSM_POWER_OFF', 'GSM_POWER_OFF', 'GSM_POWER_OFF', 'GSM_POWER_OFF']],
+      ['NO_INTERNET', true, ['GSM_POWER_OFF', 'GSM_POWER_OFF', 'GSM_POWER_OFF', 'GSM_POWER_OFF']],
+    ];
+    const cases = table.flatMap(([gsmCode, powerOff, expected]) =>
+      bleCodes.map(
+        (bleCode, i) => [gsmCode ?? 'did not run', powerOff, bleCode, expected[i]] as const,
+      ),
+    );
+
+    it.each(cases)(
+      'server %s, powerOff %p, Bluetooth %s: %s',
+      async (gsmCode, powerOff, bleCode, code) => {
+        const serverRuns = gsmCode !== 'did not run';
+        const run = attempt({
+          gate: { allowRemote: serverRuns, powerOff },
+          gsm: [30, { opCode: serverRuns ? gsmCode : 'ERROR', err: 'server said no' }],
+          ble: [10, { opCode: bleCode, err: 'radio said no' }],
+        });
+        await jest.runAllTimersAsync();
+        expect(run.onGateError).toHaveBeenCalledTimes(1);
+        expect(run.onGateError).toHaveBeenCalledWith(
+          code,
+          serverRuns ? 'server said no' : '',
+          'radio said no',
+        );
+        expect(run.onGateOpened).not.toHaveBeenCalled();
+        expect(run.records()).toHaveLength(1);
+      },
+    );
+
+    it('the server failing last decides as well', async () => {
+      const run = attempt({
+        gsm: [10, { opCode: 'NO_INTERNET', err: 'network error' }],
+        ble: [30, { opCode: 'INVALID_MAC_ADDRESS', err: 'invalid ble mac address' }],
+      });
+      await jest.runAllTimersAsync();
+      expect(run.onGateError).toHaveBeenCalledWith(
+        'GSM_NO_INTERNET',
+        'network error',
+        'invalid ble mac address',
+      );
+    });
+
+    it('logs what it combines', () => {
+      combinedError({ opCode: 'ERROR' }, { opCode: 'BT_TURNED_OFF' }, false);
+      expect(log).toHaveBeenCalledWith('openGate: failed, calculating combined error', {
+        gsmStatus: 'ERROR',
+        bleStatus: 'BT_TURNED_OFF',
+        powerOff: false,
+      });
+    });
+  });
+
+  it('waits for a slow server after Bluetooth failed, as long as the server takes', async () => {
+    const run = attempt({ gsm: [undefined, OK], ble: [10, { opCode: 'ERROR', err: 'e' }] });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(run.onGateError).not.toHaveBeenCalled();
+    expect(run.onGateOpened).not.toHaveBeenCalled();
+    expect(run.records()).toEqual([]);
+  });
+});
+
+describe('makeCancelable', () => {
+  it('completes with the result', async () => {
+    await expect(makeCancelable(Promise.resolve(5)).promise).resolves.toBe(5);
+  });
+
+  it('fails at once with {canceled: true} and drops the later result', async () => {
+    let finish: (value: number) => void = () => undefined;
+    const operation = new Promise<number>((resolve) => (finish = resolve));
+    const handle = makeCancelable(operation);
+    handle.cancel();
+    finish(5);
+    await expect(handle.promise).rejects.toEqual({ canceled: true });
+    expect(handle.isCanceled()).toBe(true);
+  });
+});
