@@ -1,0 +1,69 @@
+import { AxiosHeaders, type AxiosInstance } from 'axios';
+
+import { error, log } from '../diagnostics/logger';
+import {
+  extractFirebaseError,
+  failureText,
+  FIREBASE_NETWORK_ERROR,
+  NO_FIREBASE_TOKEN_ERROR,
+} from './errors';
+
+/** What the sign-in layer needs from the sign-in service and the store. */
+export type SignInLayer = {
+  /** The signed-in user's current ID token, or none; a failure of the service rejects. */
+  getToken: () => Promise<string | null | undefined>;
+  /** The signed-in user's id, or none: tells a reply for a user who has gone since. */
+  currentUserId: () => string | null | undefined;
+  /** The stored device token, read when a request starts. */
+  deviceToken: () => string | null | undefined;
+  /** Keeps a device token handed out by the server. */
+  saveDeviceToken: (token: string) => void;
+};
+
+/**
+ * Wraps every request of one client: adds the sign-in and device tokens before it is sent, and
+ * keeps the device token the server hands out with a successful answer.
+ */
+export function installInterceptors(client: AxiosInstance, layer: SignInLayer): void {
+  // One client per request, so this is the user that this one request was made for.
+  let requestedFor: string | null | undefined;
+
+  client.interceptors.request.use(async (config) => {
+    let token: string | null | undefined;
+    try {
+      token = await layer.getToken();
+    } catch (failure) {
+      error('useInterceptors: failed to get firebase token', failure);
+      throw new Error(
+        extractFirebaseError(failureText(failure)) === FIREBASE_NETWORK_ERROR
+          ? FIREBASE_NETWORK_ERROR
+          : NO_FIREBASE_TOKEN_ERROR,
+      );
+    }
+    if (!token) {
+      error('useInterceptors: no firebase token');
+      throw new Error(NO_FIREBASE_TOKEN_ERROR);
+    }
+    requestedFor = layer.currentUserId();
+    config.headers.set('Authorization', `Bearer ${token}`);
+    const deviceToken = layer.deviceToken();
+    if (deviceToken) config.headers.set('device-token', deviceToken);
+    else config.headers.delete('device-token');
+    return config;
+  });
+
+  client.interceptors.response.use((response) => {
+    // Header names compare without regard to case; the server sends "Device-Token".
+    const deviceToken = AxiosHeaders.from(response.headers as never).get('device-token');
+    if (typeof deviceToken === 'string' && deviceToken !== '') {
+      if (requestedFor !== layer.currentUserId()) {
+        // Keeping it would hand the next user on this phone a token that isn't theirs.
+        log('useInterceptor: ignoring device token of a user no longer signed in');
+      } else {
+        log('useInterceptor: saving device token recieved from server');
+        layer.saveDeviceToken(deviceToken);
+      }
+    }
+    return response;
+  });
+}

@@ -1,0 +1,82 @@
+// Runs for the life of the app: fetches the user data at sign-in and on every return to the
+// foreground, clears it at sign-out, and tells App Center when the app comes and goes.
+
+import { useEffect, useEffectEvent, useRef } from 'react';
+import type { AppStateStatus } from 'react-native';
+
+import { useAppState } from '../app/useAppState';
+import { useValueChanged } from '../app/useValueChanged';
+import { trackDebugEvent } from '../diagnostics/analytics';
+import { clearIdentity } from '../diagnostics/identity';
+import { error, log } from '../diagnostics/logger';
+import { clearPhoneNumber, savePhoneNumber } from '../diagnostics/remoteLog';
+import { setDeviceTokenNative } from '../gate_access/nativeBridge';
+import { userStatusSelector } from '../model/selectors';
+import { trackAppCenterEvent } from '../platform/appCenter';
+import { chat } from '../platform/chat';
+import { clearAppData, clearUserData } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { useUserData } from './useUserData';
+
+type PushHandoff = { handlePushMessage?: () => Promise<unknown> | unknown };
+
+/** Lets the chat service show the conversation of a push message that opened the app. */
+async function handleChatPush(): Promise<void> {
+  try {
+    await (chat as PushHandoff).handlePushMessage?.();
+  } catch (failure) {
+    error('useDataRefresher: chat failed to handle push message', failure);
+  }
+}
+
+export function useDataRefersher(): void {
+  const dispatch = useAppDispatch();
+  const { loggedIn } = useAppSelector(userStatusSelector);
+  const deviceToken = useAppSelector((state) => state.appData.deviceToken);
+  const phoneNumber = useAppSelector((state) => state.userData.phoneNumber);
+  const appState = useAppState();
+  const { fetchUserData } = useUserData();
+  const { didBecomeTrue, didBecomeFalse } = useValueChanged(loggedIn);
+
+  useEffect(() => {
+    if (didBecomeTrue) {
+      log('useDataRefresher: loggedInChanged => didBecomeTrue, fetching user data');
+      trackDebugEvent('Fetch User Data Login');
+      void fetchUserData();
+    } else if (didBecomeFalse) {
+      // Every way of signing out ends here, through the sign-in service's report.
+      log('useDataRefresher: loggedInChanged => didBecomeFalse, clearing user data');
+      dispatch(clearUserData());
+      dispatch(clearAppData());
+      clearIdentity();
+      void clearPhoneNumber();
+    }
+  }, [didBecomeTrue, didBecomeFalse, fetchUserData, dispatch]);
+
+  // Remote logs are filed under the signed-in number.
+  useEffect(() => {
+    if (loggedIn && phoneNumber) void savePhoneNumber(phoneNumber);
+  }, [loggedIn, phoneNumber]);
+
+  const onForeground = useEffectEvent(() => {
+    if (loggedIn) {
+      log('useDataRefresher: onForeground triggered for logged in users, fetching user data');
+      trackDebugEvent('Fetch User Data Foreground');
+      void fetchUserData();
+      if (deviceToken) setDeviceTokenNative(deviceToken);
+    }
+    void handleChatPush();
+  });
+
+  const previousAppState = useRef<AppStateStatus | undefined>(undefined);
+  useEffect(() => {
+    const before = previousAppState.current;
+    previousAppState.current = appState;
+    if (appState === 'active' && before !== 'active') {
+      trackAppCenterEvent('App Opened');
+      onForeground();
+    } else if (before === 'active' && appState !== 'active') {
+      trackAppCenterEvent('App Closed');
+    }
+  }, [appState]);
+}
