@@ -27,6 +27,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // One sandbox (server + auth emulator) for the whole run, on free ports.
+      globalSetup: '<rootDir>/sandbox/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/sandbox/test/globalTeardown.ts',
     },
   ],
 };

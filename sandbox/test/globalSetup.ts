@@ -1,0 +1,79 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+// Starts one sandbox for the whole run, on free ports, from the seed.
+
+const ROOT = path.resolve(__dirname, '..', '..');
+export const RUN_DIR = path.join(ROOT, 'sandbox', '.data', 'jest');
+export const RUN_FILE = path.join(RUN_DIR, 'run.json');
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const port = (server.address() as net.AddressInfo).port;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export default async function globalSetup(): Promise<void> {
+  fs.rmSync(RUN_DIR, { recursive: true, force: true });
+  const webRoot = path.join(RUN_DIR, 'web');
+  fs.mkdirSync(webRoot, { recursive: true });
+  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Tarvelo</title><div id="root"></div>');
+  fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app");');
+
+  const [port, emulatorPort] = [await freePort(), await freePort()];
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      path.join(ROOT, 'sandbox', 'cli.ts'),
+      '--port',
+      String(port),
+      '--emulator-port',
+      String(emulatorPort),
+      '--data-dir',
+      path.join(RUN_DIR, 'data'),
+      '--web-root',
+      webRoot,
+      '--fresh',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const output: string[] = [];
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`sandbox not ready in 90 s:\n${output.join('')}`)), 90_000);
+    const onData = (chunk: Buffer) => {
+      output.push(chunk.toString());
+      const match = /Sandbox ready at (https:\/\/\S+)/.exec(output.join(''));
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited (${code}) before it was ready:\n${output.join('')}`));
+    });
+  });
+  // Keep draining the output so the child never blocks on a full pipe.
+  child.stdout?.resume();
+  child.stderr?.resume();
+  const run = {
+    origin,
+    port,
+    emulatorPort,
+    pid: child.pid,
+    certPath: path.join(RUN_DIR, 'data', 'tls', 'cert.pem'),
+  };
+  fs.writeFileSync(RUN_FILE, JSON.stringify(run));
+  (globalThis as { __sandbox?: ChildProcess }).__sandbox = child;
+}
