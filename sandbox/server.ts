@@ -198,7 +198,6 @@ function buildApp(ctx: SandboxContext, reset: () => Promise<void>, webRoot?: str
   app.get('/sandbox/images/:name', (req, res) => {
     res.type('image/svg+xml').send(imageSvg(req.params.name.replace(/\.svg$/, '')));
   });
-  app.get('/sandbox', (_req, res) => res.redirect('/sandbox/'));
   app.get('/sandbox/', (_req, res) => {
     res.set('Cache-Control', 'no-store').type('html').send(controlPage());
   });
@@ -211,7 +210,7 @@ function buildApp(ctx: SandboxContext, reset: () => Promise<void>, webRoot?: str
   if (root) app.use(express.static(root, { index: 'index.html', fallthrough: true }));
   app.use((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 404, 'Not found');
-    if (index && fs.existsSync(index)) return res.sendFile(index);
+    if (root && index && fs.existsSync(index)) return res.sendFile('index.html', { root });
     res
       .status(503)
       .type('html')

@@ -1,0 +1,173 @@
+import { get, Phone, post, request, useSandbox } from './test/client';
+
+useSandbox();
+
+describe('the seed', () => {
+  it('lists the three numbers and the gates with their controllers', async () => {
+    const { body } = await get('/sandbox/seed');
+    expect(body.numbers.map((n: any) => n.phone)).toEqual(['+18321112222', '+18321113333', '+18321114444']);
+    expect(body.numbers[2].memberships).toEqual([]);
+    const gates = body.communities.flatMap((c: any) => c.gates);
+    expect(gates.find((g: any) => g.id === 1011)).toMatchObject({ family: 'VEXLOR', hwAddress: '7C:6B:52:0A:1B:2C' });
+    expect(body.linkPrefix).toBe(`${body.origin}/nfc/`);
+  });
+});
+
+describe('codes', () => {
+  it('shows the last SMS code the emulator made for a number', async () => {
+    const sent = await post('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=k', {
+      phoneNumber: '+18321113333',
+    });
+    expect(sent.status).toBe(200);
+    const sms = await get('/sandbox/sms?phone=%2B18321113333');
+    expect(sms.body).toMatchObject({ phone: '+18321113333', code: expect.stringMatching(/^\d{6}$/) });
+  });
+
+  it.each(['/sandbox/sms?phone=%2B18321112222', '/sandbox/calls?phone=%2B18321112222'])(
+    '%s answers 404 before any code',
+    async (p) => {
+      await post('/sandbox/reset');
+      expect((await get(p)).status).toBe(404);
+    },
+  );
+
+  it('answers a malformed number with 400', async () => {
+    expect((await get('/sandbox/sms?phone=12')).status).toBe(400);
+  });
+});
+
+describe("the phone's surroundings", () => {
+  it('holds the phone to a gate tag and takes it away', async () => {
+    const { body } = await post('/sandbox/device/nfc', { gateId: 1013 });
+    expect(body.nfcTag).toMatchObject({ gateId: 1013, records: [{ type: 'U', uri: expect.stringMatching(/\/nfc\/1013$/) }] });
+    expect((await post('/sandbox/device/nfc', { uri: 'https://example.com/nfc/abc' })).body.nfcTag.records[0].uri).toBe(
+      'https://example.com/nfc/abc',
+    );
+    expect((await post('/sandbox/device/nfc', { records: [] })).body.nfcTag.records).toEqual([]);
+    expect((await post('/sandbox/device/nfc', { tag: null })).body.nfcTag).toBeNull();
+    expect((await post('/sandbox/device/nfc', { gateId: 9999 })).status).toBe(400);
+  });
+
+  it('walks near gates and away', async () => {
+    await post('/sandbox/device/beacons', { gateId: 1011 });
+    const { body } = await post('/sandbox/device/beacons', { gateId: 1013, distance: -1 });
+    expect(body.beacons).toEqual([
+      { uuid: '3A1F6C2E-8B4D-4E7A-9C21-5D0B7E4F1A93', major: 101, minor: 1011, distance: 1.5 },
+      { uuid: '3A1F6C2E-8B4D-4E7A-9C21-5D0B7E4F1A93', major: 101, minor: 1013, distance: -1 },
+    ]);
+    expect((await post('/sandbox/device/beacons', { clear: true })).body.beacons).toEqual([]);
+  });
+
+  it('edits the address book', async () => {
+    const before = (await get('/sandbox/device')).body.contacts;
+    expect(before.length).toBeGreaterThan(5);
+    expect(before[0]).toEqual(
+      expect.objectContaining({ recordID: '1', givenName: 'Alice', phoneNumbers: [expect.objectContaining({ number: expect.any(String) })] }),
+    );
+    const added = await post('/sandbox/device/contacts', {
+      add: { recordID: 'x1', givenName: 'Zoe', familyName: 'Quinn', phoneNumbers: [{ number: '+17135550999' }] },
+    });
+    expect(added.body.contacts.at(-1)).toMatchObject({ recordID: 'x1', hasThumbnail: false, thumbnailPath: '' });
+    expect((await post('/sandbox/device/contacts', { remove: 'x1' })).body.contacts).toHaveLength(before.length);
+    expect((await post('/sandbox/device/contacts', { add: { recordID: 'bad' } })).status).toBe(400);
+    expect((await post('/sandbox/device/contacts', { contacts: [] })).body.contacts).toEqual([]);
+    expect((await post('/sandbox/device/contacts', { reset: true })).body.contacts).toHaveLength(before.length);
+  });
+
+  it.each([
+    ['adapter', 'off', 'adapter', 'PoweredOff'],
+    ['adapter', 'Unauthorized', 'adapter', 'Unauthorized'],
+    ['network', 'off', 'network', 'off'],
+    ['contactsPermission', 'denied', 'contactsPermission', 'denied'],
+  ])('sets %s to %s', async (field, value, key, shown) => {
+    await post('/sandbox/faults', { [field]: value });
+    expect((await get('/sandbox/device')).body[key]).toBe(shown);
+    await post('/sandbox/faults', { clear: true });
+  });
+
+  it.each([
+    [{ adapter: 'sideways' }],
+    [{ gateId: 1011, channel: 'ble', fault: 'melted' }],
+    [{ gateId: 1011, channel: 'wifi', fault: null }],
+    [{ radio: { connectMs: -1 } }],
+    [{ radio: { warpMs: 1 } }],
+  ])('refuses the fault %j with 400', async (body) => {
+    expect((await post('/sandbox/faults', body)).status).toBe(400);
+  });
+});
+
+describe('records of the app', () => {
+  it('keeps the URLs handed to the system', async () => {
+    await post('/sandbox/outbox', { url: 'tel:+18325550140' });
+    expect((await get('/sandbox/outbox')).body.at(-1)).toMatchObject({ url: 'tel:+18325550140', at: expect.any(String) });
+    expect((await post('/sandbox/outbox', {})).status).toBe(400);
+  });
+
+  it('keeps one remote-log document per path', async () => {
+    const path = 'logs/+18321112222/version/1.0.0/date/21_12_2026/logs/10:00:00.000';
+    await post('/sandbox/remote-logs', { path, record: { message: 'first' } });
+    await post('/sandbox/remote-logs', { path, record: { message: 'second' } });
+    const logs = (await get('/sandbox/remote-logs')).body.filter((l: any) => l.path === path);
+    expect(logs).toEqual([expect.objectContaining({ record: { message: 'second' } })]);
+    expect((await post('/sandbox/remote-logs', { path, record: 'text' })).status).toBe(400);
+  });
+
+  it('keeps analytics events and error reports apart', async () => {
+    await post('/sandbox/analytics', { kind: 'event', name: 'Open Gate Pressed', properties: { gateId: 1011 } });
+    await post('/sandbox/analytics', { kind: 'error', message: 'Wrong Device Token' });
+    expect((await get('/sandbox/analytics?kind=error')).body.map((a: any) => a.message)).toContain('Wrong Device Token');
+    expect((await post('/sandbox/analytics', { kind: 'other' })).status).toBe(400);
+  });
+
+  it('finds secrets that reached the diagnostics', async () => {
+    const phone = await Phone.signIn('+18321112222');
+    await post('/sandbox/remote-logs', { path: 'logs/leak/1', record: { message: `token ${phone.deviceToken}` } });
+    await post('/sandbox/analytics', { kind: 'event', name: 'Fine', properties: { at: 1797984996123 } });
+    const { body } = await get('/sandbox/leaks');
+    expect(body.leaks).toEqual([{ where: 'remote-logs', seq: expect.any(Number), kind: 'device token' }]);
+  });
+});
+
+describe('the origin', () => {
+  it.each(['/', '/nfc/12', '/nfc//?gateName=Pool%20Gate'])('serves the web build for %s', async (p) => {
+    const answer = await get(p);
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<div id="root">');
+  });
+
+  it('serves the build files themselves', async () => {
+    expect((await get('/app.js')).text).toContain('console.log');
+  });
+
+  it('serves the control page and JSON 404s under /sandbox/', async () => {
+    expect((await get('/sandbox/')).text).toContain('Tarvelo sandbox');
+    expect((await get('/sandbox/nothing')).status).toBe(404);
+  });
+
+  it('passes the emulator paths through', async () => {
+    const answer = await get('/emulator/v1/projects/demo-tarvelo/config');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toHaveProperty('signIn');
+  });
+
+  it('answers unknown API paths with a JSON error', async () => {
+    const answer = await request('GET', '/api/v1/nothing');
+    expect(answer.status).toBe(404);
+    expect(answer.body.errors[0].messages[0]).toBe('No such endpoint');
+  });
+});
+
+describe('reset', () => {
+  it('brings back the seed and forgets accounts, tokens and records', async () => {
+    const phone = await Phone.signIn('+18321113333');
+    await post('/sandbox/faults', { gateId: 1011, ble: 'gone', adapter: 'off' });
+    await post('/sandbox/outbox', { url: 'sms:+1' });
+    expect((await post('/sandbox/reset')).status).toBe(200);
+    expect((await phone.call('GET', '/api/v1/user/get_user_data')).status).toBe(401);
+    const faults = (await get('/sandbox/faults')).body;
+    expect(faults.gates['1011']).toEqual({ powered: true });
+    expect(faults.adapter).toBe('PoweredOn');
+    expect((await get('/sandbox/outbox')).body).toEqual([]);
+    expect((await get('/sandbox/events')).body).toEqual([]);
+  });
+});
