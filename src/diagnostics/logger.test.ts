@@ -4,12 +4,18 @@ type Extra = Record<string, unknown>;
 
 const writes: { path: readonly string[]; record: Record<string, unknown> }[] = [];
 
+interface Setup {
+  extra?: Extra;
+  storedNumber?: string | null;
+  writeFails?: boolean;
+}
+
 /** A fresh logger over the given build configuration, stored number and remote sink. */
 function loadLogger({
   extra = { DEBUG_LOGS: 'true' },
-  storedNumber = '+15551234567' as string | null,
+  storedNumber = '+15551234567',
   writeFails = false,
-} = {}) {
+}: Setup = {}) {
   jest.resetModules();
   writes.length = 0;
   const storage: KeyValueStorage = {
