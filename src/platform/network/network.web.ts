@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkState } from './network';
+import type { NetworkState } from './types';
 
-export type { NetworkState } from './network';
+export type { NetworkState } from './types';
 
 export async function fetchNetworkState(): Promise<NetworkState> {
   const state = await NetInfo.fetch();

@@ -1,10 +1,10 @@
 import { createAudioPlayer, setAudioModeAsync, setIsAudioActiveAsync } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import type { SoundPlatform } from './sound';
 import { SOUND_SOURCES } from './sources';
+import type { SoundPlatform } from './types';
 
-export type * from './sound';
+export type * from './types';
 
 export const soundPlatform: SoundPlatform = {
   prepareAudioSession: async () => {

@@ -1,9 +1,9 @@
 import { Asset } from 'expo-asset';
 
-import type { SoundPlatform } from './sound';
 import { SOUND_SOURCES } from './sources';
+import type { SoundPlatform } from './types';
 
-export type * from './sound';
+export type * from './types';
 
 export const soundPlatform: SoundPlatform = {
   // Browsers have no audio session to set; page audio mixes with other tabs.

@@ -1,0 +1,7 @@
+/** What the phone reports about its connection. */
+export interface NetworkState {
+  /** Null while the system cannot tell. */
+  isConnected: boolean | null;
+  /** The kind of connection: "none", "wifi", "cellular", ...; "unknown" when it cannot tell. */
+  type: string;
+}
