@@ -24,5 +24,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 10, backgroundColor: STAGING_DOT_COLOR },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginLeft: 10,
+    backgroundColor: STAGING_DOT_COLOR,
+  },
 });

@@ -1,41 +1,150 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import AppIntroSlider from 'react-native-app-intro-slider';
 
 import { type LoginStackParams, ROUTES } from '../navigation/routes';
-import { translate } from '../resources/strings';
+import { osName } from '../platform/osFacts';
+import { images } from '../resources/images';
+import { OnBoardingPaginationButton, OnBoardingTitle } from '../resources/elements';
+import { isCompactScreen } from '../resources/compactScreen';
+import { colors, dimens } from '../resources/theme';
 import { setShowBoardingScreens } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 
 type Props = NativeStackScreenProps<LoginStackParams, 'OnBoarding'>;
 
-/** First start: the introduction, which ends at the phone number screen. */
+export type OnBoardingSlide = {
+  key: string;
+  title1: string;
+  title2: string;
+  image: keyof typeof images;
+};
+
+export const SLIDES: readonly OnBoardingSlide[] = [
+  { key: 'one', title1: 'onboarding1Title1', title2: 'onboarding1Title2', image: 'onBoarding1' },
+  { key: 'two', title1: 'onboarding2Title1', title2: 'onboarding2Title2', image: 'onBoarding2' },
+  { key: 'three', title1: 'onboarding3Title1', title2: 'onboarding3Title2', image: 'onBoarding3' },
+];
+
+// The last slide names the product, so its first title carries the colour.
+const FIRST_TITLE_HIGHLIGHTED_AT = 2;
+
+/** The introduction shown once per installation; it ends at the phone number screen. */
 export function OnBoarding({ navigation }: Props) {
   const dispatch = useAppDispatch();
+  const slider = useRef<AppIntroSlider<OnBoardingSlide>>(null);
+
   const finish = () => {
     dispatch(setShowBoardingScreens(false));
     navigation.navigate(ROUTES.PhoneNumber);
   };
+
+  const renderPagination = (activeIndex: number) => {
+    const isLast = activeIndex === SLIDES.length - 1;
+    return (
+      <View style={styles.pagination}>
+        <PaginationButton title="skip" onPress={finish} />
+        <View style={styles.dots}>
+          {SLIDES.map((slide, i) => (
+            <View key={slide.key} style={i === activeIndex ? styles.activeDot : styles.dot} />
+          ))}
+        </View>
+        {isLast ? (
+          <PaginationButton title="done" isNext onPress={finish} />
+        ) : (
+          <PaginationButton
+            title="next"
+            isNext
+            onPress={() => slider.current?.goToSlide(activeIndex + 1, true)}
+          />
+        )}
+      </View>
+    );
+  };
+
   return (
-    <View style={styles.container}>
-      <Text allowFontScaling={false} style={styles.title}>
-        {translate('onboarding1Title1')}
-      </Text>
-      <Text allowFontScaling={false} style={[styles.title, styles.highlighted]}>
-        {translate('onboarding1Title2')}
-      </Text>
-      <Pressable accessibilityRole="button" onPress={finish} style={styles.button}>
-        <Text allowFontScaling={false} style={styles.skip}>
-          {translate('skip')}
-        </Text>
-      </Pressable>
+    <View style={styles.screen}>
+      <AppIntroSlider<OnBoardingSlide>
+        ref={slider}
+        data={[...SLIDES]}
+        renderItem={({ item, index }) => <Slide slide={item} index={index} />}
+        renderPagination={renderPagination}
+        onSkip={finish}
+        onDone={finish}
+      />
     </View>
   );
 }
 
+export function Slide({ slide, index }: { slide: OnBoardingSlide; index: number }) {
+  const firstHighlighted = index === FIRST_TITLE_HIGHLIGHTED_AT;
+  return (
+    <View style={styles.slide}>
+      <View style={styles.titles}>
+        <OnBoardingTitle textKey={slide.title1} highlighted={firstHighlighted} />
+        <OnBoardingTitle textKey={slide.title2} highlighted={!firstHighlighted} />
+      </View>
+      <View style={styles.imageArea}>
+        <Image
+          source={images[slide.image]}
+          contentFit="contain"
+          autoplay
+          style={styles.image}
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+type PaginationButtonProps = { title: string; isNext?: boolean; onPress: () => void };
+
+export function PaginationButton({ title, isNext = false, onPress }: PaginationButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <OnBoardingPaginationButton textKey={title} isNext={isNext} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingTop: 70, paddingLeft: 40, backgroundColor: '#ffffff' },
-  title: { fontSize: 36, fontWeight: 'bold' },
-  highlighted: { color: '#ff0071' },
-  button: { position: 'absolute', bottom: 40, left: 30, padding: 10 },
-  skip: { fontSize: 16, color: '#9b9b9b' },
+  screen: { flex: 1, backgroundColor: colors.bgColor },
+  slide: { flex: 1, backgroundColor: colors.bgColor },
+  titles: {
+    flex: 1,
+    paddingLeft: 40,
+    paddingTop: osName() === 'Android' && isCompactScreen ? 30 : 70,
+  },
+  imageArea: { flex: 2, justifyContent: 'flex-start' },
+  image: { width: dimens.winWidth, height: dimens.winWidth },
+  pagination: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 4,
+    backgroundColor: '#ffffff',
+    borderWidth: 0.9,
+    borderColor: colors.strongPink,
+  },
+  activeDot: {
+    width: 18,
+    height: 10,
+    borderRadius: 5.4,
+    marginHorizontal: 4,
+    backgroundColor: colors.strongPink,
+  },
+  button: { padding: 10 },
 });

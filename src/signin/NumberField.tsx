@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { osName } from '../platform/osFacts';
+import { colors, fonts, scaleFontSize } from '../resources/theme';
+import { formatPhoneNumber } from './formatPhoneNumber';
+
+/** The three kinds of digit field; each value is its own name. */
+export const NumberFieldType = {
+  PhoneNumber: 'PhoneNumber',
+  PhonePrefix: 'PhonePrefix',
+  CodeDigit: 'CodeDigit',
+} as const;
+export type NumberFieldType = (typeof NumberFieldType)[keyof typeof NumberFieldType];
+
+const IOS_NAMES = new Set(['iOS', 'iPadOS']);
+
+type Props = { number: string; fieldType: NumberFieldType };
+
+/** Shows typed digits over an underline; it never takes keyboard input itself. */
+export function NumberField({ number, fieldType }: Props) {
+  const isPhoneNumber = fieldType === NumberFieldType.PhoneNumber;
+  const placeholder = isPhoneNumber && number === '';
+  const shown = isPhoneNumber ? formatPhoneNumber(number) : number;
+  return (
+    <View style={[styles.field, fieldStyles[fieldType]]}>
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[
+          styles.text,
+          fieldType !== NumberFieldType.PhoneNumber && styles.centred,
+          placeholder && styles.placeholder,
+        ]}
+      >
+        {shown}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 35,
+    justifyContent: 'flex-end',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.bgColor,
+  },
+  text: {
+    color: colors.bgColor,
+    fontFamily: fonts.Light,
+    fontSize: scaleFontSize(IOS_NAMES.has(osName()) ? 30 : 24),
+    textAlign: 'left',
+  },
+  centred: { textAlign: 'center' },
+  placeholder: { color: colors.veryLightPink },
+});
+
+const fieldStyles = StyleSheet.create({
+  PhoneNumber: { flex: 1, marginLeft: 20 },
+  PhonePrefix: { width: 70 },
+  CodeDigit: { width: 40 },
+});

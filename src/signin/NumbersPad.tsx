@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../resources/Icon';
+import { LightTitle } from '../resources/elements';
+import { changeForKey, DELETE_KEY, type NumberChange } from './padRules';
+
+export type PadProps = {
+  numberLength: number;
+  maxLength: number;
+  updateNumber: (change: NumberChange) => void;
+};
+
+const ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['', '0', DELETE_KEY],
+] as const;
+
+type DigitProps = { d: string; onPress: (d: string) => void };
+
+/** One key of the pad: a digit, the delete key "D", or the blank key. */
+export function Digit({ d, onPress }: DigitProps) {
+  // The blank key only keeps the grid's shape: nothing to press.
+  if (d === '') return <View style={styles.key} />;
+  const isDelete = d === DELETE_KEY;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={isDelete ? 'Delete' : d}
+      onPress={() => onPress(d)}
+      style={({ pressed }) => [styles.key, pressed && styles.pressed]}
+    >
+      {isDelete ? <Icon name="delete" size={35} /> : <LightTitle text={d} />}
+    </Pressable>
+  );
+}
+
+/** The on-screen pad of the sign-in screens; the value itself belongs to the screen. */
+export function NumbersPad({ numberLength, maxLength, updateNumber }: PadProps) {
+  const onPress = (d: string) => {
+    const change = changeForKey(d, numberLength, maxLength);
+    if (change) updateNumber(change);
+  };
+  return (
+    <View style={styles.pad}>
+      {ROWS.map((row) => (
+        <View key={row.join('')} style={styles.row}>
+          {row.map((d) => (
+            <Digit key={d || 'blank'} d={d} onPress={onPress} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { flex: 1 },
+  row: { flex: 1, flexDirection: 'row' },
+  key: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+});

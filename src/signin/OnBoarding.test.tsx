@@ -1,0 +1,44 @@
+import './testPlatform';
+import './tempMocks';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { OnBoarding } from './OnBoarding';
+import { renderStack, routeProbe } from './testSupport';
+
+const PINK = '#ff0071';
+
+async function showOnBoarding() {
+  return renderStack([
+    { name: 'OnBoarding', component: OnBoarding },
+    { name: 'PhoneNumber', component: routeProbe('PhoneNumber') },
+  ]);
+}
+
+const colourOf = (text: string | RegExp) =>
+  StyleSheet.flatten(screen.getByText(text).props.style)?.color;
+
+describe('OnBoarding', () => {
+  it('highlights the second title on the first two slides and the first on the third', async () => {
+    await showOnBoarding();
+    expect(colourOf('with an App')).toBe(PINK);
+    expect(colourOf(/^Open Gates/)).not.toBe(PINK);
+    expect(colourOf(/^from/)).toBe(PINK);
+    expect(colourOf(/^Allow/)).not.toBe(PINK);
+    expect(colourOf('Tarvelo')).toBe(PINK);
+    expect(colourOf(/^Multifamily/)).not.toBe(PINK);
+  });
+
+  it.each(['Skip', 'Done'])('"%s" ends the introduction for good', async (button) => {
+    const { store } = await showOnBoarding();
+    expect(store.getState().appData.showOnBoardingScreens).toBe(true);
+    if (button === 'Done') {
+      await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    }
+    await fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(store.getState().appData.showOnBoardingScreens).toBe(false);
+    expect(screen.getByText(/^PhoneNumber/)).toBeTruthy();
+  });
+});

@@ -1,0 +1,189 @@
+import './testPlatform';
+import './tempMocks';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { makePhoneCall, verifyPhoneCall } from '../api/endpoints';
+import { trackEvent } from '../diagnostics/analytics';
+import type { LoginStackParams } from '../navigation/routes';
+import { setLoggedIn } from '../store/actions';
+import { deferred, fakeAuth, makeStore, renderStack, routeProbe } from './testSupport';
+import { VerificationCode } from './VerificationCode';
+
+const mockApiRequest = jest.fn();
+jest.mock('../api/useConduit', () => ({ useConduit: () => ({ apiRequest: mockApiRequest }) }));
+jest.mock('../diagnostics/analytics', () => ({ trackEvent: jest.fn() }));
+
+const PARAMS: LoginStackParams['VerificationCode'] = {
+  phonePrefix: '+1',
+  phoneNumber: '8321112222',
+};
+const FULL_NUMBER = '+18321112222';
+
+async function showScreen(options: Parameters<typeof renderStack>[1] = {}) {
+  return renderStack(
+    [
+      { name: 'VerificationCode', component: VerificationCode },
+      { name: 'Welcome', component: routeProbe('Welcome') },
+    ],
+    { initialParams: PARAMS, ...options },
+  );
+}
+
+async function typeDigits(digits: string) {
+  for (const d of digits) await fireEvent.press(screen.getByRole('button', { name: d }));
+}
+
+const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  mockApiRequest.mockReset();
+  mockApiRequest.mockResolvedValue({ data: {}, status: 200 });
+});
+
+describe('VerificationCode', () => {
+  it('names the number as it was typed', async () => {
+    await showScreen();
+    expect(
+      screen.getByText('Please enter the verification code we send to +1 8321112222'),
+    ).toBeTruthy();
+  });
+
+  it('checks the code as soon as the sixth digit is typed, showing that it waits', async () => {
+    const confirmed = deferred<boolean>();
+    const auth = fakeAuth({ confirmCode: jest.fn(() => confirmed.promise) });
+    const { store } = await showScreen({ auth });
+    await typeDigits('12345');
+    expect(auth.confirmCode).not.toHaveBeenCalled();
+    await typeDigits('6');
+
+    expect(auth.confirmCode).toHaveBeenCalledWith('123456', undefined);
+    expect(trackEvent).toHaveBeenCalledWith('Entered Verification Code');
+    expect(store.getState().userDetails.showWelcomeScreen).toBe(true);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => confirmed.resolve(true));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('refuses a wrong code, empties it on dismissal, and checks the next one', async () => {
+    const auth = fakeAuth({
+      confirmCode: jest.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true),
+    });
+    await showScreen({
+      auth,
+      initialParams: { ...PARAMS, sendVerificationCodeError: '[auth/quota-exceeded]' },
+    });
+    await typeDigits('111111');
+    expect(screen.getAllByText('1')).toHaveLength(7);
+    expect(auth.confirmCode).toHaveBeenCalledWith('111111', '[auth/quota-exceeded]');
+    expect(screen.getByText('Incorrect verification code, try again')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByText('Incorrect verification code, try again')).toBeNull();
+    // Only the pad's own key still shows a 1: the fields are empty again.
+    expect(screen.getAllByText('1')).toHaveLength(1);
+    await typeDigits('222222');
+    expect(auth.confirmCode).toHaveBeenLastCalledWith('222222', '[auth/quota-exceeded]');
+  });
+
+  it('takes no seventh digit, and checks again after the sixth is retyped', async () => {
+    const auth = fakeAuth({ confirmCode: jest.fn(async () => true) });
+    await showScreen({ auth });
+    await typeDigits('1234567');
+    expect(auth.confirmCode).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await typeDigits('6');
+    expect(auth.confirmCode).toHaveBeenCalledTimes(2);
+    expect(auth.confirmCode).toHaveBeenLastCalledWith('123456', undefined);
+  });
+
+  it('moves on to the welcome screen when the user becomes signed in', async () => {
+    const store = makeStore();
+    store.dispatch(setLoggedIn(false));
+    await showScreen({ store });
+    await act(async () => {
+      store.dispatch(setLoggedIn(true));
+    });
+    expect(screen.getByText(/^Welcome/)).toBeTruthy();
+  });
+
+  describe('the call path', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('offers the call link after 30 seconds, and counts down again after each call', async () => {
+      await showScreen();
+      expect(screen.getByText('call me with a code in 30 sec.')).toBeTruthy();
+      await tick(1000);
+      expect(screen.getByText('call me with a code in 29 sec.')).toBeTruthy();
+      await tick(28000);
+      expect(screen.getByText('call me with a code in 1 sec.')).toBeTruthy();
+      expect(screen.queryByRole('link')).toBeNull();
+      await tick(1000);
+
+      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      expect(mockApiRequest).toHaveBeenCalledWith(makePhoneCall, { phone_number: FULL_NUMBER });
+      expect(screen.getByText('call me with a code in 30 sec.')).toBeTruthy();
+      await tick(30000);
+      expect(screen.getByRole('link', { name: 'call me with a code' })).toBeTruthy();
+    });
+
+    it('tells an unauthorised number so, with the number', async () => {
+      mockApiRequest.mockResolvedValueOnce({ errMsg: 'Unauthorized', status: 401 });
+      await showScreen();
+      await tick(30000);
+      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      expect(
+        screen.getByText(
+          'The number +18321112222 is not authorized to access any community that is using Tarvelo. Please contact your leasing office.',
+        ),
+      ).toBeTruthy();
+    });
+
+    it.each([
+      ['a token signs in with it', { data: { token: 'custom-token' }, status: 200 }, true, null],
+      [
+        'a failed token sign-in',
+        { data: { token: 'custom-token' }, status: 200 },
+        false,
+        'failed to login, please try again',
+      ],
+      [
+        'an error answer',
+        { errMsg: ' wrong code', status: 400 },
+        true,
+        'Incorrect verification code, try again',
+      ],
+      [
+        'an answer without data',
+        { err: 'internal error' },
+        true,
+        'Incorrect verification code, try again',
+      ],
+    ])(
+      'after a call, a complete code goes to the server: %s',
+      async (_name, answer, signedIn, shown) => {
+        const auth = fakeAuth({ authenticateWithToken: jest.fn(async () => signedIn) });
+        await showScreen({ auth });
+        await tick(30000);
+        await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+        mockApiRequest.mockResolvedValueOnce(answer);
+        await typeDigits('654321');
+
+        expect(mockApiRequest).toHaveBeenLastCalledWith(verifyPhoneCall, {
+          phone_number: FULL_NUMBER,
+          code: '654321',
+        });
+        expect(trackEvent).toHaveBeenCalledWith('Phone Call Verification');
+        expect(auth.confirmCode).not.toHaveBeenCalled();
+        if ('data' in answer && answer.data) {
+          expect(auth.authenticateWithToken).toHaveBeenCalledWith('custom-token');
+        } else {
+          expect(auth.authenticateWithToken).not.toHaveBeenCalled();
+        }
+        if (shown) expect(screen.getByText(shown)).toBeTruthy();
+        else expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull();
+        expect(screen.queryByLabelText('Loading')).toBeNull();
+      },
+    );
+  });
+});

@@ -1,0 +1,149 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useContext, useEffect, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { makePhoneCall, verifyPhoneCall } from '../api/endpoints';
+import { useConduit } from '../api/useConduit';
+import { useValueChanged } from '../app/useValueChanged';
+import { SignInContext } from '../auth/SignInContext';
+import { trackEvent } from '../diagnostics/analytics';
+import { error, log } from '../diagnostics/logger';
+import { userStatusSelector } from '../model/selectors';
+import { type LoginStackParams, ROUTES } from '../navigation/routes';
+import { Popup } from '../popups/Popup';
+import { CallMeFooterText } from '../resources/elements';
+import { setShowWelcomePage } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { LoadingOverlay } from './LoadingOverlay';
+import { LoginScreenLayout } from './LoginScreenLayout';
+import { NumberField, NumberFieldType } from './NumberField';
+import { useInterval } from './useInterval';
+
+type Props = NativeStackScreenProps<LoginStackParams, 'VerificationCode'>;
+
+const CODE_LENGTH = 6;
+const CALL_ME_SECONDS = 30;
+const TICK_MS = 1000;
+const UNAUTHORIZED = 401;
+const DIGIT_SLOTS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
+
+/** Six-digit code entry; after a countdown the user may ask the server to call with a code. */
+export function VerificationCode({ navigation, route }: Props) {
+  const { phonePrefix, phoneNumber, sendVerificationCodeError } = route.params;
+  const fullNumber = phonePrefix + phoneNumber;
+  const dispatch = useAppDispatch();
+  const { confirmCode, authenticateWithToken } = useContext(SignInContext);
+  const { apiRequest } = useConduit(false);
+  const loggedIn = useAppSelector((s) => userStatusSelector(s).loggedIn);
+
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const [messageOptions, setMessageOptions] = useState<Record<string, string>>({});
+  const [callMode, setCallMode] = useState(false);
+  const [seconds, setSeconds] = useState(CALL_ME_SECONDS);
+
+  useInterval(() => setSeconds((s) => Math.max(0, s - 1)), seconds > 0 ? TICK_MS : null);
+
+  const { didBecomeTrue } = useValueChanged(loggedIn);
+  useEffect(() => {
+    log('VerificationCode', { loggedIn });
+  }, [loggedIn]);
+  useEffect(() => {
+    if (didBecomeTrue) navigation.navigate(ROUTES.Welcome);
+  }, [didBecomeTrue, navigation]);
+
+  const confirmBySms = async (digits: string) => {
+    setBusy(true);
+    let verified = false;
+    try {
+      verified = await confirmCode(digits, sendVerificationCodeError);
+    } catch (e) {
+      error('VerificationCode: code confirmation failed', e);
+    } finally {
+      setBusy(false);
+    }
+    if (!verified) setMessage('incorrectCode');
+  };
+
+  const confirmByCall = async (digits: string) => {
+    setBusy(true);
+    try {
+      log('VerificationCode: verifying the code of the phone call', { alwaysEnabled: true });
+      trackEvent('Phone Call Verification');
+      const result = await apiRequest(verifyPhoneCall, { phone_number: fullNumber, code: digits });
+      if (result.errMsg || !result.data) {
+        setMessage('incorrectCode');
+        return;
+      }
+      const token: unknown = (result.data as { token?: unknown }).token;
+      if (typeof token === 'string' && token !== '') {
+        // The overlay stays up while the token sign-in runs too.
+        if (!(await authenticateWithToken(token))) setMessage('authenticationError');
+      }
+    } catch (e) {
+      error('VerificationCode: call verification failed', e);
+      setMessage('incorrectCode');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  // Runs when the code has just become complete, and only then.
+  useEffect(() => {
+    if (code.length !== CODE_LENGTH) return;
+    trackEvent('Entered Verification Code');
+    dispatch(setShowWelcomePage());
+    if (callMode) void confirmByCall(code);
+    else void confirmBySms(code);
+    // Call mode changing under a complete code must not check it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [code]);
+
+  const callMe = async () => {
+    setSeconds(CALL_ME_SECONDS);
+    setCallMode(true);
+    log(`calling phone number ${fullNumber}...`, { alwaysEnabled: true });
+    const result = await apiRequest(makePhoneCall, { phone_number: fullNumber });
+    if (result.status === UNAUTHORIZED) {
+      setMessageOptions({ phoneNumber: fullNumber });
+      setMessage('unauthorizedNumber');
+    }
+  };
+
+  const dismissMessage = () => {
+    setMessage(null);
+    setMessageOptions({});
+    setCode('');
+  };
+
+  return (
+    <LoginScreenLayout
+      withBackButton
+      info="enterVerificationCode"
+      infoOptions={{ phonePrefix, phoneNumber }}
+      maxLength={CODE_LENGTH}
+      numberLength={code.length}
+      updateNumber={(change) => setCode(change)}
+      renderInputField={() =>
+        DIGIT_SLOTS.map((i) => (
+          <NumberField key={i} number={code.charAt(i)} fieldType={NumberFieldType.CodeDigit} />
+        ))
+      }
+      renderFooter={() =>
+        seconds > 0 ? (
+          <CallMeFooterText textKey="callMeTimer" options={{ sec: seconds }} />
+        ) : (
+          <Pressable accessibilityRole="link" onPress={() => void callMe()}>
+            <CallMeFooterText touchable textKey="callMeWithCode" />
+          </Pressable>
+        )
+      }
+    >
+      {message !== null && (
+        <Popup message={message} options={messageOptions} onDismiss={dismissMessage} />
+      )}
+      {busy && <LoadingOverlay />}
+    </LoginScreenLayout>
+  );
+}

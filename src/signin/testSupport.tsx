@@ -1,0 +1,100 @@
+// Shared set-up for the sign-in screens' tests: a real store and a fake sign-in instance.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { configureStore } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { SignInContext } from '../auth/SignInContext';
+import type { AuthOperations } from '../auth/useAuth';
+import type { LoginStackParams } from '../navigation/routes';
+import { rootReducer } from '../store/slices';
+
+export function makeStore() {
+  return configureStore({ reducer: rootReducer });
+}
+export type TestStore = ReturnType<typeof makeStore>;
+
+export function fakeAuth(overrides: Partial<AuthOperations> = {}): jest.Mocked<AuthOperations> {
+  return {
+    sendVerificationCode: jest.fn(async () => true as const),
+    confirmCode: jest.fn(async () => true),
+    authenticateWithToken: jest.fn(async () => true),
+    signOut: jest.fn(async () => true),
+    getToken: jest.fn(async () => null),
+    getTokenProtected: jest.fn(async () => null),
+    setAccessGroup: jest.fn(async () => undefined),
+    initAuth: jest.fn(async () => undefined),
+    ...overrides,
+  } as jest.Mocked<AuthOperations>;
+}
+
+/** Renders a screen with the store and the sign-in instance the root would give it. */
+export async function renderScreen(
+  ui: ReactElement,
+  { store = makeStore(), auth = fakeAuth() }: { store?: TestStore; auth?: AuthOperations } = {},
+) {
+  const screen = await render(
+    <Provider store={store}>
+      <SignInContext.Provider value={auth}>{ui}</SignInContext.Provider>
+    </Provider>,
+  );
+  return { ...screen, store, auth };
+}
+
+/** The navigation handle a screen receives, with every operation recorded. */
+export function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    popToTop: jest.fn(),
+  };
+}
+
+/** A promise whose settling the test controls. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+type StackScreen = { name: keyof LoginStackParams; component: ComponentType<any> };
+
+const Stack = createNativeStackNavigator<LoginStackParams>();
+
+/** Shows `text` for a route whose real screen is not under test. */
+export function routeProbe(name: keyof LoginStackParams) {
+  return function Probe({ route }: { route: { params?: unknown } }) {
+    return <Text>{`${name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+  };
+}
+
+/** Renders the sign-in stack with the given screens, starting at the first. */
+export async function renderStack(
+  screens: StackScreen[],
+  options: {
+    store?: TestStore;
+    auth?: AuthOperations;
+    initialParams?: LoginStackParams[keyof LoginStackParams];
+  } = {},
+) {
+  return renderScreen(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {screens.map(({ name, component }, i) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={component}
+            initialParams={i === 0 ? (options.initialParams as never) : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+}
