@@ -1,0 +1,69 @@
+import { error } from '../diagnostics/logger';
+import type { SiriShortcutsModule } from '../platform/nativeModules';
+import { bridgeActive, safeCall, setDeviceTokenNative } from './nativeBridge';
+
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
+jest.mock('../platform/osFacts', () => ({ osName: () => 'iOS', osVersion: () => '16.0' }));
+const mockNativeModule: SiriShortcutsModule = {};
+jest.mock('../platform/nativeModules', () => ({ siriShortcutsModule: () => mockNativeModule }));
+
+const system = (osName: string, osVersion: string) => ({
+  osName: () => osName,
+  osVersion: () => osVersion,
+});
+
+describe('the native shortcuts bridge', () => {
+  it.each([
+    ['Android', '14', false],
+    ['web', 'Linux', false],
+    ['iOS', '11.4', false],
+    ['iOS', '12.0', true],
+    ['iOS', '13.2', true],
+    ['iOS', '17.5.1', true],
+    ['iPadOS', '16.1', true],
+  ])('%s %s: active %s', (osName, osVersion, active) => {
+    expect(bridgeActive(system(osName, osVersion))).toBe(active);
+  });
+
+  it('calls the module where active, and does nothing with an empty record elsewhere', () => {
+    const module: SiriShortcutsModule = {
+      setDeviceToken: jest.fn(),
+      getShortcuts: jest.fn(async () => []),
+    };
+    safeCall('setDeviceToken', module, system('iOS', '12.0'))('dev');
+    expect(module.setDeviceToken).toHaveBeenCalledWith('dev');
+    expect(safeCall('getShortcuts', module, system('Android', '14'))()).toEqual({});
+    expect(safeCall('getShortcuts', module, system('iOS', '11.4'))()).toEqual({});
+    expect(module.getShortcuts).not.toHaveBeenCalled();
+  });
+
+  it('treats a missing module or operation as empty', () => {
+    expect(safeCall('presentShortcut', {}, system('iOS', '15'))({}, jest.fn())).toEqual({});
+  });
+
+  it('lets failures of the active module reach the caller', async () => {
+    const module: SiriShortcutsModule = { getShortcuts: () => Promise.reject(new Error('denied')) };
+    await expect(safeCall('getShortcuts', module, system('iOS', '15'))()).rejects.toThrow('denied');
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('gone');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('gone'))],
+  ])(
+    'setDeviceTokenNative keeps a module that %s from its callers',
+    async (_name, setDeviceToken) => {
+      mockNativeModule.setDeviceToken = setDeviceToken as never;
+      expect(() => setDeviceTokenNative('dev')).not.toThrow();
+      await Promise.resolve();
+      expect(error).toHaveBeenCalledWith(
+        'nativeBridge: failed to set device token',
+        new Error('gone'),
+      );
+    },
+  );
+});
