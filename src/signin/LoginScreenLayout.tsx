@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../navigation/BackButton';
 import { LoginBg } from '../resources/containers';
-import { colors, dimens, fonts, scaleFontSize } from '../resources/theme';
 import { BoldTitle, SimpleText } from '../resources/elements';
+import { colors, dimens, fonts, scaleFontSize } from '../resources/theme';
 import { NumbersPad, type PadProps } from './NumbersPad';
 
 type Props = PadProps & {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../resources/Icon';
 import { LightTitle } from '../resources/elements';
+import { Icon } from '../resources/Icon';
 import { changeForKey, DELETE_KEY, type NumberChange } from './padRules';
 
 export type PadProps = {

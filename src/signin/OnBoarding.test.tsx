@@ -1,5 +1,6 @@
 import './testPlatform';
 import './tempMocks';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

@@ -6,9 +6,9 @@ import AppIntroSlider from 'react-native-app-intro-slider';
 
 import { type LoginStackParams, ROUTES } from '../navigation/routes';
 import { osName } from '../platform/osFacts';
-import { images } from '../resources/images';
-import { OnBoardingPaginationButton, OnBoardingTitle } from '../resources/elements';
 import { isCompactScreen } from '../resources/compactScreen';
+import { OnBoardingPaginationButton, OnBoardingTitle } from '../resources/elements';
+import { images } from '../resources/images';
 import { colors, dimens } from '../resources/theme';
 import { setShowBoardingScreens } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';

@@ -1,5 +1,6 @@
 import './testPlatform';
 import './tempMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { trackEvent } from '../diagnostics/analytics';

@@ -1,5 +1,6 @@
 import './testPlatform';
 import './tempMocks';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { trackEvent } from '../diagnostics/analytics';
@@ -33,8 +34,10 @@ function signedInStore() {
 
 async function showWelcome(store = signedInStore(), routeName = 'Welcome', auth = fakeAuth()) {
   const navigation = fakeNavigation();
-  const props = { navigation, route: { key: 'k', name: routeName } } as never;
-  const view = await renderScreen(<Welcome {...(props as object)} />, { store, auth });
+  const view = await renderScreen(<Welcome navigation={navigation} route={{ name: routeName }} />, {
+    store,
+    auth,
+  });
   return { ...view, navigation };
 }
 

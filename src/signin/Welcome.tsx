@@ -1,5 +1,3 @@
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -21,10 +19,11 @@ import { confirmLogin, resetError } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { CommunityHeader, Info, NoCommunityHeader, NoData, WelcomePicture } from './WelcomeParts';
 
-type Props = NativeStackScreenProps<
-  ParamListBase,
-  typeof ROUTES.Welcome | typeof ROUTES.WelcomeLoggedIn
->;
+// Serves the sign-in stack's "Welcome" and the signed-in stack's "WelcomeLoggedIn".
+type Props = {
+  navigation: { popToTop: () => void };
+  route: { name: string };
+};
 
 /** Greets a user who has just signed in, or tells them their number belongs to no community. */
 export function Welcome({ navigation, route }: Props) {

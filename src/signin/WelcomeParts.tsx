@@ -4,18 +4,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button } from '../gate_buttons/Button';
 import { currentCommunitySelector, userPhoneNumberSelector } from '../model/selectors';
-import { Icon } from '../resources/Icon';
-import { images } from '../resources/images';
+import { isCompactScreen } from '../resources/compactScreen';
 import {
   BoldTitle,
-  Content,
   ContactOfficeNoCommunitiesTitle,
+  Content,
   SmallText,
   Title,
   WelcomeCommunityNameTitle,
   WelcomeTitle,
 } from '../resources/elements';
-import { isCompactScreen } from '../resources/compactScreen';
+import { Icon } from '../resources/Icon';
+import { images } from '../resources/images';
 import { colors, dimens } from '../resources/theme';
 import { useAppSelector } from '../store/hooks';
 
