@@ -25,14 +25,22 @@ describe('remote log in the web build (sandbox sink)', () => {
   });
 
   it.each([
-    ['no host', undefined, () => undefined],
-    ['an empty host', '', () => undefined],
+    ['no host', undefined, (): void => undefined],
+    ['an empty host', '', (): void => undefined],
     [
       'a failing post',
       'localhost:8443',
-      () => fetchMock.mockRejectedValue(new TypeError('Failed to fetch')),
+      (): void => {
+        fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
+      },
     ],
-    ['a refused post', 'localhost:8443', () => fetchMock.mockResolvedValue({ ok: false })],
+    [
+      'a refused post',
+      'localhost:8443',
+      (): void => {
+        fetchMock.mockResolvedValue({ ok: false });
+      },
+    ],
   ])('does nothing, quietly, with %s', async (_case, configured, arrange) => {
     mockHost = configured;
     arrange();
