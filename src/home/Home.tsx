@@ -10,7 +10,7 @@ import { useBle } from '../gate_access/useBle';
 import { GateButtons } from '../gate_buttons/GateButtons';
 import { currentCommunitySelector, userDataErrorSelector } from '../model/selectors';
 import { ScreenWithHeader } from '../navigation/ScreenWithHeader';
-import osFacts from '../platform/osFacts';
+import { osName } from '../platform/osFacts';
 import { GateErrorPopup } from '../popups/GateErrorPopup';
 import { Popup } from '../popups/Popup';
 import { resetError } from '../store/actions';
@@ -37,7 +37,7 @@ export function Home({ navigation, route }: Props) {
   const allowNfcScan = 'allowNfcScan' in community && community.allowNfcScan === true;
   const companyLogo = 'companyLogo' in community ? community.companyLogo : undefined;
   const membershipName = 'membershipName' in community ? community.membershipName : '';
-  const showNfcButton = allowNfcScan && osFacts.os !== 'android';
+  const showNfcButton = allowNfcScan && osName() !== 'Android';
   const hasLogo = companyLogo !== undefined;
   const showBanner = hasLogo || showNfcButton;
 

@@ -1,13 +1,23 @@
-import { DrawerActions, getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  DrawerActions,
+  getFocusedRouteNameFromRoute,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
 
 import { NavHeaderTitle } from '../resources/elements';
 import { BackButton } from './BackButton';
 import { type HeaderFlavour, headerRule } from './headerRule';
 import { MenuButton } from './MenuButton';
 
-type Navigation = { goBack: () => void; dispatch: (action: object) => void };
-type Args = { route: RouteProp<Record<string, object | undefined>>; navigation: Navigation };
+type Args = {
+  route: RouteProp<ParamListBase>;
+  navigation: NativeStackNavigationProp<ParamListBase>;
+};
 
 /**
  * Header options of one main-stack route. The name is carried for the parent flavour only; the
