@@ -1,0 +1,105 @@
+// Builds the web app for the sandbox origin when the build is missing or older than its sources.
+// Used by `npm start` (sandbox/start.mjs) and by the end-to-end setup.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const STAMP = '.sandbox-build.json';
+
+/** What the web build reads its sources from; a change to any of them calls for a new build. */
+export const WEB_SOURCES = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
+
+/** The build settings that point the app at the sandbox on this port. */
+export function webBuildEnv(port) {
+  return {
+    TARVELO_HOST: `localhost:${port}`,
+    TARVELO_FIREBASE_AUTH_EMULATOR: `https://localhost:${port}`,
+    TARVELO_LINK_DOMAIN: `localhost:${port}`,
+    TARVELO_DEBUG_LOGS: 'true',
+  };
+}
+
+function newestMtime(entry) {
+  let stat;
+  try {
+    stat = fs.statSync(entry);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const name of fs.readdirSync(entry)) {
+    if (name === 'node_modules' || name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(entry, name)));
+  }
+  return newest;
+}
+
+/** Why the build in outDir can't be used for this port, or undefined when it can. */
+export function webBuildOutdated({ root = ROOT, port, outDir = 'dist' }) {
+  const out = path.resolve(root, outDir);
+  const stampPath = path.join(out, STAMP);
+  if (!fs.existsSync(path.join(out, 'index.html')) || !fs.existsSync(stampPath)) return 'no web build yet';
+  let stamp;
+  try {
+    stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8'));
+  } catch {
+    return 'the build stamp is unreadable';
+  }
+  // The origin is baked into the bundle, so a build for another port is of no use.
+  if (stamp.port !== port) return `the build is for port ${stamp.port}`;
+  const sources = Math.max(...WEB_SOURCES.map((s) => newestMtime(path.join(root, s))));
+  if (sources > fs.statSync(stampPath).mtimeMs) return 'sources changed since the last build';
+  return undefined;
+}
+
+/** Runs `expo export` for the web; resolves when done, rejects on failure or when signal aborts. */
+export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = console.log }) {
+  const out = path.resolve(root, outDir);
+  const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  log(`[start] building the web app for https://localhost:${port} into ${path.relative(root, out) || out} ...`);
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: root,
+      env: { ...process.env, CI: '1', ...webBuildEnv(port) },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    const abort = () => child.kill('SIGINT');
+    signal?.addEventListener('abort', abort, { once: true });
+    child.once('error', reject);
+    child.once('exit', (code, sig) => {
+      signal?.removeEventListener('abort', abort);
+      if (code === 0) {
+        fs.writeFileSync(path.join(out, STAMP), JSON.stringify({ port, builtAt: new Date().toISOString() }));
+        log(`[start] web app built in ${Math.round((Date.now() - started) / 1000)} s`);
+        resolve();
+      } else reject(new Error(`expo export failed (${sig ?? `exit code ${code}`})`));
+    });
+  });
+}
+
+/** Builds only when needed; gives true when it built. */
+export async function ensureWebBuild({ root = ROOT, port, outDir = 'dist', force = false, signal, log = console.log }) {
+  const reason = force ? 'a rebuild was asked for' : webBuildOutdated({ root, port, outDir });
+  if (!reason) {
+    log(`[start] the web build in ${outDir} is up to date`);
+    return false;
+  }
+  log(`[start] ${reason}`);
+  await buildWeb({ root, port, outDir, signal, log });
+  return true;
+}
