@@ -18,7 +18,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: ['\\.native\\.test\\.ts$'],
+      testPathIgnorePatterns: ['\\.native\\.test\\.ts$', '\\.sandbox\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)'],
     },
@@ -28,6 +28,16 @@ module.exports = {
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // One sandbox (server + auth emulator) for the whole run, on free ports.
+      globalSetup: '<rootDir>/sandbox/test/globalSetup.ts',
+      globalTeardown: '<rootDir>/sandbox/test/globalTeardown.ts',
+    },
+    {
+      // The app's own units against the running sandbox, over real HTTPS (the same sandbox run).
+      displayName: 'app-sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.sandbox.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)'],
       globalSetup: '<rootDir>/sandbox/test/globalSetup.ts',
       globalTeardown: '<rootDir>/sandbox/test/globalTeardown.ts',
     },
