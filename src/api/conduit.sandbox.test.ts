@@ -20,7 +20,7 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import { get, post, sandboxRun, useSandbox } from '../../sandbox/test/client';
+import { get, post, sandboxRun, useSandbox as holdSandbox } from '../../sandbox/test/client';
 import { createAuth } from '../auth/createAuth';
 import { captureServerError } from '../diagnostics/errorReporting';
 import type { AuthService } from '../platform/auth';
@@ -44,7 +44,8 @@ jest.mock('../diagnostics/errorReporting', () => ({
   captureServerError: jest.fn(),
 }));
 
-useSandbox();
+// This file holds the shared sandbox while it runs, starting from the seed.
+holdSandbox();
 
 const RESIDENT = '+18321112222';
 const STRANGER = '+18321114444';
