@@ -11,15 +11,11 @@ import { BLE_TIMEOUT, type BleResult } from './constants';
 import { createBle, isGatesStatus, type MasterKeyResult } from './useBle';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
-jest.mock(
-  '../diagnostics/analytics',
-  () => ({ trackEvent: jest.fn(), trackDebugEvent: jest.fn() }),
-  { virtual: true },
-);
+jest.mock('../diagnostics/analytics', () => ({
+  trackEvent: jest.fn(),
+  trackDebugEvent: jest.fn(),
+}));
 jest.mock('../diagnostics/config', () => ({ bleForm: 'ios', linkDomain: 'links.example.test' }));
-jest.mock('../resources/strings', () => ({ translate: (key: string) => `text:${key}` }), {
-  virtual: true,
-});
 const mockOsVersion = { value: '14' };
 jest.mock('../platform/osFacts', () => ({
   osName: () => jest.requireActual('react-native').Platform.OS,
@@ -236,11 +232,12 @@ onAndroid('Android form', () => {
     });
     expect(radio.rationales).toEqual([
       {
-        title: 'text:btPermisionRequest',
-        message: 'text:btNoPermission',
-        buttonPositive: 'text:btPermissionPositiveButton',
-        buttonNegative: 'text:btPermissionNagativeButton',
-        buttonNeutral: 'text:btPermissionNeutralButton',
+        title: 'Bluetooth Permission Request',
+        message:
+          'Tarvelo is using your device Bluetooth to open the Gate, Please allow Tarvelo to use your Bluetooth',
+        buttonPositive: 'OK',
+        buttonNegative: 'Cancel',
+        buttonNeutral: 'Ask Me Later',
       },
     ]);
     // Permission comes before the adapter state.

@@ -3,7 +3,7 @@ import type { NetworkState } from '../platform/network/network';
 import { createGsm } from './useGsm';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
-jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }), { virtual: true });
+jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }));
 
 const setUp = (
   answer: ApiResult | Promise<never>,

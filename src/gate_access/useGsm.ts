@@ -53,6 +53,6 @@ export function createGsm({ apiRequest, fetchNetworkState: network }: GsmDepende
 
 /** The server channel: asks the server to open a gate over the controller's cellular link. */
 export function useGsm(): Gsm {
-  const apiRequest = useConduit();
+  const { apiRequest } = useConduit();
   return useMemo(() => createGsm({ apiRequest, fetchNetworkState }), [apiRequest]);
 }

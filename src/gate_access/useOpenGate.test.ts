@@ -3,13 +3,11 @@ import type { BleResult, GsmResult } from './constants';
 import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './useOpenGate';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
-jest.mock(
-  '../diagnostics/analytics',
-  () => ({ trackEvent: jest.fn(), trackDebugEvent: jest.fn() }),
-  { virtual: true },
-);
-jest.mock('../resources/strings', () => ({ translate: (key: string) => key }), { virtual: true });
-jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }), { virtual: true });
+jest.mock('../diagnostics/analytics', () => ({
+  trackEvent: jest.fn(),
+  trackDebugEvent: jest.fn(),
+}));
+jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }));
 
 const { log } = jest.requireMock('../diagnostics/logger') as { log: jest.Mock };
 const { trackDebugEvent } = jest.requireMock('../diagnostics/analytics') as {

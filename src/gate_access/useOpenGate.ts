@@ -267,7 +267,7 @@ export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate
 export function useOpenGate(): { openGate: OpenGate } {
   const { openGateWithBle } = useBle();
   const { openGateWithGsm } = useGsm();
-  const apiRequest = useConduit();
+  const { apiRequest } = useConduit();
   return useMemo(
     () =>
       createOpenGate({
