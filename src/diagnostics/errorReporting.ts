@@ -1,6 +1,6 @@
 import { errorReporter } from '../platform/errorReporting';
 import { sentryDsn } from './config';
-import { redact, redactMessage } from './redact';
+import { isFailure, redact, redactMessage } from './redact';
 
 /**
  * The error-reporting seam. Reports go to the service only when the build names one
@@ -19,7 +19,7 @@ function quietly(call: () => void): void {
 
 /** A failure as an `Error` whose texts carry no credentials. */
 function reportable(failure: unknown): Error {
-  if (failure instanceof Error) {
+  if (isFailure(failure)) {
     const copy = new Error(redactMessage(failure.message));
     copy.name = failure.name;
     if (failure.stack !== undefined) copy.stack = redactMessage(failure.stack);

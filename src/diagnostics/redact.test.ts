@@ -158,3 +158,13 @@ describe('redact: odd values never throw', () => {
     expect(input).toEqual({ code: '1', nested: { token: 't' } });
   });
 });
+
+describe('redact: failures from another realm', () => {
+  it('treats them as failures', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { runInNewContext } = require('node:vm') as typeof import('node:vm');
+    const foreign = runInNewContext('new SyntaxError("bad token")') as unknown;
+    expect(foreign instanceof Error).toBe(false);
+    expect(redact(foreign)).toEqual({ name: 'SyntaxError', message: 'bad token' });
+  });
+});

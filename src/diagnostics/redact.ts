@@ -27,6 +27,15 @@ const CREDENTIAL_FIELDS = new Set([
 const MAX_DEPTH = 10;
 const REDACTED = '[redacted]';
 
+/** A failure object, also one made in another realm (where `instanceof Error` is false). */
+export function isFailure(value: unknown): value is Error {
+  try {
+    return value instanceof Error || Object.prototype.toString.call(value) === '[object Error]';
+  } catch {
+    return false;
+  }
+}
+
 const normalized = (field: string): string => field.toLowerCase().replace(/[-_\s]/g, '');
 
 const isCredentialField = (field: string): boolean => CREDENTIAL_FIELDS.has(normalized(field));
@@ -122,7 +131,7 @@ function redactValue(value: unknown, depth: number, seen: Set<object>): unknown 
         return clean === undefined ? null : clean;
       });
     }
-    if (object instanceof Error) return redactError(object, depth, seen);
+    if (isFailure(object)) return redactError(object, depth, seen);
     if (object instanceof Date) {
       return Number.isNaN(object.getTime()) ? 'Invalid Date' : object.toISOString();
     }

@@ -5,7 +5,7 @@ import { appVersion as readAppVersion } from '../platform/osFacts';
 import { writeDocument } from '../platform/remoteLog';
 import { debugLogs } from './config';
 import { getPhoneNumber } from './phoneNumber';
-import { redact, redactMessage } from './redact';
+import { isFailure, redact, redactMessage } from './redact';
 
 export { clearPhoneNumber, getPhoneNumber, savePhoneNumber } from './phoneNumber';
 
@@ -47,7 +47,7 @@ export function remoteLogRecord(
   const record: RemoteLogRecord = { logLevel: level, message: redactMessage(message) };
   if (params.length === 1) {
     const [only] = params;
-    const clean = redact(only instanceof Error ? failureText(only) : only);
+    const clean = redact(isFailure(only) ? failureText(only) : only);
     record.params = clean === undefined ? null : clean;
   } else if (params.length > 1) {
     record.params = redact(params);

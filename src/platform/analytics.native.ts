@@ -1,9 +1,13 @@
-import { Mixpanel } from 'mixpanel-react-native';
-
 import type { AnalyticsClient, AnalyticsService } from './analytics';
 
+type MixpanelModule = typeof import('mixpanel-react-native');
+
+// Loaded with the first client (only when the build has a token).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const mixpanelModule = (): MixpanelModule => require('mixpanel-react-native') as MixpanelModule;
+
 export const createAnalyticsClient: AnalyticsService['createAnalyticsClient'] = (token) => {
-  const mixpanel = new Mixpanel(token, true);
+  const mixpanel = new (mixpanelModule().Mixpanel)(token, true);
   const client: AnalyticsClient = {
     start: () => mixpanel.init(),
     identify: (userId) => mixpanel.identify(userId),

@@ -1,12 +1,19 @@
-import Intercom from '@intercom/intercom-react-native';
-
 import type { ChatService } from './chat';
+
+type IntercomModule = typeof import('@intercom/intercom-react-native');
+
+let intercom: IntercomModule | undefined;
+
+// Loaded at the first sign-in or sign-out: without the native module those calls fail, quietly.
+const intercomModule = (): IntercomModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (intercom ??= require('@intercom/intercom-react-native') as IntercomModule);
 
 export const chat: ChatService = {
   login: async (userId) => {
-    await Intercom.loginUserWithUserAttributes({ userId });
+    await intercomModule().default.loginUserWithUserAttributes({ userId });
   },
   logout: async () => {
-    await Intercom.logout();
+    await intercomModule().default.logout();
   },
 };

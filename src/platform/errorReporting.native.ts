@@ -1,15 +1,25 @@
-import * as Sentry from '@sentry/react-native';
-
 import type { ErrorReporter } from './errorReporting';
+
+type SentryModule = typeof import('@sentry/react-native');
+
+let sentry: SentryModule | undefined;
+
+// Loaded when reporting starts (only when the build names a DSN).
+const sentryModule = (): SentryModule =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (sentry ??= require('@sentry/react-native') as SentryModule);
 
 export const errorReporter: ErrorReporter = {
   start: (dsn) => {
-    Sentry.init({ dsn, sendDefaultPii: false });
+    sentryModule().init({ dsn, sendDefaultPii: false });
   },
   setUser: (userId) => {
-    Sentry.setUser({ id: userId });
+    sentryModule().setUser({ id: userId });
   },
   report: (failure, extra) => {
-    Sentry.captureException(failure, extra === undefined ? undefined : { extra: { ...extra } });
+    sentryModule().captureException(
+      failure,
+      extra === undefined ? undefined : { extra: { ...extra } },
+    );
   },
 };
