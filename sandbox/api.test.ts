@@ -1,16 +1,16 @@
 import {
   decodeToken,
   get,
+  holdSandbox,
   Phone,
   post,
   request,
   signInWithCustomToken,
   signInWithSms,
   unsignedToken,
-  useSandbox,
 } from './test/client';
 
-useSandbox();
+holdSandbox();
 
 const RESIDENT = '+18321112222';
 const STAFF = '+18321113333';
@@ -56,7 +56,10 @@ describe('device tokens', () => {
     expect(first.status).toBe(200);
     const token = first.headers['device-token'];
     expect(typeof token).toBe('string');
-    const second = await get(USER_DATA, { authorization: `Bearer ${idToken}`, 'device-token': token as string });
+    const second = await get(USER_DATA, {
+      authorization: `Bearer ${idToken}`,
+      'device-token': token as string,
+    });
     expect(second.status).toBe(200);
     expect(second.headers['device-token']).toBeUndefined();
   });
@@ -91,7 +94,11 @@ describe('user data', () => {
     ]);
     expect(body.settings).toEqual({ siri_enabled: true });
     expect(body.chat_working_hours).toHaveLength(5);
-    expect(body.chat_working_hours[0]).toEqual({ weekday: 1, weekday_start_time: '08:00:00', duration: 540 });
+    expect(body.chat_working_hours[0]).toEqual({
+      weekday: 1,
+      weekday_start_time: '08:00:00',
+      duration: 540,
+    });
 
     const maple = body.communities[0];
     expect(maple).toMatchObject({
@@ -120,8 +127,20 @@ describe('user data', () => {
     expect(gates.find((g: any) => g.device_info?.has_power === 0)).toBeDefined();
     for (const g of gates) {
       expect(Object.keys(g)).toEqual(
-        expect.arrayContaining(['id', 'type', 'name', 'type_title', 'bluetooth_id', 'gsm_id', 'allow_remote',
-          'allow_share', 'master_key_enable', 'public_available_hours', 'working_hours', 'show_in_app']),
+        expect.arrayContaining([
+          'id',
+          'type',
+          'name',
+          'type_title',
+          'bluetooth_id',
+          'gsm_id',
+          'allow_remote',
+          'allow_share',
+          'master_key_enable',
+          'public_available_hours',
+          'working_hours',
+          'show_in_app',
+        ]),
       );
     }
   });
@@ -155,7 +174,9 @@ describe('user data', () => {
   it('follows a community clock set for tests', async () => {
     await post('/sandbox/clock', { communityId: 205, localTime: '2026-07-04T09:15:00' });
     const { body } = await (await Phone.signIn(RESIDENT)).call('GET', USER_DATA);
-    expect(body.communities.find((c: any) => c.id === 205).local_time).toMatch(/^2026-07-04T09:15:0\d-06:00$/);
+    expect(body.communities.find((c: any) => c.id === 205).local_time).toMatch(
+      /^2026-07-04T09:15:0\d-06:00$/,
+    );
     await post('/sandbox/clock', { communityId: 205, localTime: null });
   });
 });
@@ -165,7 +186,11 @@ describe('opening over the server', () => {
   let staff: Phone;
   let stranger: Phone;
   beforeAll(async () => {
-    [resident, staff, stranger] = await Promise.all([Phone.signIn(RESIDENT), Phone.signIn(STAFF), Phone.signIn(STRANGER)]);
+    [resident, staff, stranger] = await Promise.all([
+      Phone.signIn(RESIDENT),
+      Phone.signIn(STAFF),
+      Phone.signIn(STRANGER),
+    ]);
     await post('/sandbox/radio-config', { gsmMs: 5, gsmTimeoutMs: 50 });
   });
   afterEach(async () => {
@@ -178,13 +203,36 @@ describe('opening over the server', () => {
   it('relays to the controller and records the opening', async () => {
     const answer = await resident.call('POST', open(101, 1011));
     expect(answer.body).toEqual({ status: 'success' });
-    expect(await lastEvent()).toMatchObject({ gateId: 1011, communityId: 101, channel: 'gsm', outcome: 'opened' });
+    expect(await lastEvent()).toMatchObject({
+      gateId: 1011,
+      communityId: 101,
+      channel: 'gsm',
+      outcome: 'opened',
+    });
   });
 
   it.each([
-    ['a stranger, for a gate of a community they are not in', () => stranger, 101, 1011, 'not a member'],
-    ['the resident, in the community of the inactive membership', () => resident, 317, 3171, 'not a member'],
-    ['the resident, naming a gate of another community', () => resident, 101, 2051, 'no such access point'],
+    [
+      'a stranger, for a gate of a community they are not in',
+      () => stranger,
+      101,
+      1011,
+      'not a member',
+    ],
+    [
+      'the resident, in the community of the inactive membership',
+      () => resident,
+      317,
+      3171,
+      'not a member',
+    ],
+    [
+      'the resident, naming a gate of another community',
+      () => resident,
+      101,
+      2051,
+      'no such access point',
+    ],
     ['the resident, for a hidden gate', () => resident, 101, 1019, 'no such access point'],
   ])('refuses %s', async (_name, who, cid, aid, reason) => {
     const answer = await who().call('POST', open(cid, aid));
@@ -208,14 +256,34 @@ describe('opening over the server', () => {
   it.each([
     ['the seeded gate without power', 1014, undefined, 'controller is powered off'],
     ['a gate powered off', 1011, { powered: false }, 'controller is powered off'],
-    ['a gate out of coverage', 1011, { channel: 'gsm', fault: 'no-coverage' }, 'controller is out of cellular coverage'],
-    ['a controller that does not answer', 1011, { channel: 'gsm', fault: 'no-answer' }, 'controller did not answer'],
-    ['a controller that refuses', 1011, { channel: 'gsm', fault: 'refuse' }, 'controller refused the command'],
+    [
+      'a gate out of coverage',
+      1011,
+      { channel: 'gsm', fault: 'no-coverage' },
+      'controller is out of cellular coverage',
+    ],
+    [
+      'a controller that does not answer',
+      1011,
+      { channel: 'gsm', fault: 'no-answer' },
+      'controller did not answer',
+    ],
+    [
+      'a controller that refuses',
+      1011,
+      { channel: 'gsm', fault: 'refuse' },
+      'controller refused the command',
+    ],
   ])('answers fail for %s', async (_name, gateId, fault, reason) => {
     if (fault) await post('/sandbox/faults', { gateId, ...fault });
     const answer = await resident.call('POST', open(101, gateId));
     expect(answer.body).toEqual({ status: 'fail', error: reason });
-    expect(await lastEvent()).toMatchObject({ gateId, channel: 'gsm', outcome: 'rejected', reason });
+    expect(await lastEvent()).toMatchObject({
+      gateId,
+      channel: 'gsm',
+      outcome: 'rejected',
+      reason,
+    });
   });
 
   it('gives no answer at all while the phone network is off', async () => {
@@ -246,7 +314,12 @@ describe('access log', () => {
     const answer = await resident.call('POST', path, record);
     expect(answer.status).toBe(201);
     const logs = (await get('/sandbox/access-logs')).body;
-    expect(logs.at(-1)).toMatchObject({ ...record, phone: RESIDENT, community_id: 101, ble_fail_reason: null });
+    expect(logs.at(-1)).toMatchObject({
+      ...record,
+      phone: RESIDENT,
+      community_id: 101,
+      ble_fail_reason: null,
+    });
   });
 
   it.each([
@@ -267,7 +340,10 @@ describe('access log', () => {
   it('answers a body that is no JSON with 400', async () => {
     const answer = await request('POST', path, {
       raw: '{"access_point_id":',
-      headers: { authorization: `Bearer ${resident.idToken}`, 'device-token': resident.deviceToken! },
+      headers: {
+        authorization: `Bearer ${resident.idToken}`,
+        'device-token': resident.deviceToken!,
+      },
     });
     expect(answer.status).toBe(400);
     expect(errorText(answer.body)).toContain('not valid JSON');
@@ -298,7 +374,11 @@ describe('visitor keys', () => {
     const { message } = await makeKey();
     expect(message).toContain('Maple Court');
     const keys = (await get('/sandbox/visitor-keys')).body;
-    expect(keys.at(-1)).toMatchObject({ communityId: 101, textSent: false, gates: [{ id: 1011 }, { id: 1012 }] });
+    expect(keys.at(-1)).toMatchObject({
+      communityId: 101,
+      textSent: false,
+      gates: [{ id: 1011 }, { id: 1012 }],
+    });
     expect((await get('/sandbox/sent-texts')).body).toHaveLength(0);
   });
 
@@ -340,7 +420,10 @@ describe('visitor keys', () => {
     const first = await post(`${key.path}/open/1011`);
     expect(first.body).toEqual({ status: 'success' });
     const again = await post(`${key.path}/open/1011`);
-    expect(again.body).toMatchObject({ status: 'fail', error: 'this gate was opened with this key already' });
+    expect(again.body).toMatchObject({
+      status: 'fail',
+      error: 'this gate was opened with this key already',
+    });
     const other = await post(`${key.path}/open/1015`);
     expect(other.body).toMatchObject({ status: 'fail', error: 'this gate is not on the key' });
     expect((await post(`${key.path}/open/1012`)).body).toEqual({ status: 'success' });
@@ -358,24 +441,39 @@ describe('visitor keys', () => {
   it('keeps the use when the controller fails, and refuses once the key has expired', async () => {
     const key = await makeKey([1011]);
     await post('/sandbox/faults', { gateId: 1011, channel: 'gsm', fault: 'no-coverage' });
-    expect((await post(`${key.path}/open/1011`)).body).toMatchObject({ status: 'fail', retry: true });
+    expect((await post(`${key.path}/open/1011`)).body).toMatchObject({
+      status: 'fail',
+      retry: true,
+    });
     await post('/sandbox/faults', { clear: true });
     await post('/sandbox/clock', { communityId: 101, localTime: '2030-01-01T12:00:00' });
-    expect((await post(`${key.path}/open/1011`)).body).toMatchObject({ status: 'fail', error: 'the key has expired' });
+    expect((await post(`${key.path}/open/1011`)).body).toMatchObject({
+      status: 'fail',
+      error: 'the key has expired',
+    });
     await post('/sandbox/clock', { communityId: 101, localTime: null });
   });
 
   it('sends the text itself when dontSendText is false', async () => {
-    await resident.call('POST', path, { access_point_ids: [1012], phone_numbers: ['+17135550124'], dontSendText: false });
+    await resident.call('POST', path, {
+      access_point_ids: [1012],
+      phone_numbers: ['+17135550124'],
+      dontSendText: false,
+    });
     const texts = (await get('/sandbox/sent-texts')).body;
-    expect(texts.at(-1)).toMatchObject({ to: '+17135550124', body: expect.stringContaining('/key/') });
+    expect(texts.at(-1)).toMatchObject({
+      to: '+17135550124',
+      body: expect.stringContaining('/key/'),
+    });
   });
 });
 
 describe('phone call codes', () => {
   const call = (phone: string) => post('/api/v1/auth/phone/call', { phone_number: phone });
-  const verify = (phone: string, code: string) => post('/api/v1/auth/phone/verify', { phone_number: phone, code });
-  const spoken = async (phone: string) => (await get(`/sandbox/calls?phone=${encodeURIComponent(phone)}`)).body.code;
+  const verify = (phone: string, code: string) =>
+    post('/api/v1/auth/phone/verify', { phone_number: phone, code });
+  const spoken = async (phone: string) =>
+    (await get(`/sandbox/calls?phone=${encodeURIComponent(phone)}`)).body.code;
   const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
   it('answers 401 for a number attached to no community', async () => {

@@ -63,7 +63,9 @@ export function userDataDocument(ctx: SandboxContext, phone: string): Record<str
         allow_widget: asBool(c.allow_widget),
         proximity_open_enabled: asBool(c.proximity_open_enabled),
         proximity_uuid: c.proximity_uuid,
-        ...(c.company_image_url === null ? {} : { management_company: { image_url: image(c.company_image_url) } }),
+        ...(c.company_image_url === null
+          ? {}
+          : { management_company: { image_url: image(c.company_image_url) } }),
         access_points: ctx.db.gates(c.id).map(accessPoint),
       },
     ];
@@ -107,7 +109,11 @@ function authenticate(ctx: SandboxContext) {
       const current = ctx.db.deviceToken(phone);
       if (!current || !sameToken(sent, current)) {
         // The token itself stays out of the message: the app logs failure texts.
-        return sendError(res, 404, `${WRONG_DEVICE_TOKEN}been replaced by a sign-in on another device`);
+        return sendError(
+          res,
+          404,
+          `${WRONG_DEVICE_TOKEN}been replaced by a sign-in on another device`,
+        );
       }
     }
     res.locals.phone = phone;
@@ -124,7 +130,8 @@ const TIMESTAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 /** Validates the access-log record; gives the problems found. */
 export function accessLogProblems(body: unknown): string[] {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return ['the body must be a JSON object'];
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    return ['the body must be a JSON object'];
   const b = body as Record<string, unknown>;
   const problems: string[] = [];
   const allowed = new Set([
@@ -143,7 +150,8 @@ export function accessLogProblems(body: unknown): string[] {
   if (typeof b.press_timestamp !== 'string' || !TIMESTAMP.test(b.press_timestamp))
     problems.push('press_timestamp must read YYYY-MM-DD HH:mm:ss');
   for (const key of ['device_hw', 'device_os'])
-    if (typeof b[key] !== 'string' || b[key] === '') problems.push(`${key} must be a non-empty text`);
+    if (typeof b[key] !== 'string' || b[key] === '')
+      problems.push(`${key} must be a non-empty text`);
   if (b.press_tool !== 'button') problems.push('press_tool must be "button"');
   for (const channel of ['gsm', 'ble']) {
     const ok = b[`${channel}_success_timestamp`];
@@ -152,7 +160,8 @@ export function accessLogProblems(body: unknown): string[] {
       problems.push(`${channel}_success_timestamp must read YYYY-MM-DD HH:mm:ss`);
     if (fail !== undefined && (typeof fail !== 'string' || fail === ''))
       problems.push(`${channel}_fail_reason must be a non-empty text`);
-    if (ok !== undefined && fail !== undefined) problems.push(`${channel} cannot both succeed and fail`);
+    if (ok !== undefined && fail !== undefined)
+      problems.push(`${channel} cannot both succeed and fail`);
   }
   return problems;
 }
@@ -164,7 +173,11 @@ export function apiRouter(ctx: SandboxContext): express.Router {
   router.post('/auth/phone/call', (req, res) => {
     const phone = req.body?.phone_number;
     if (typeof phone !== 'string' || !E164.test(phone)) {
-      return sendError(res, 422, 'phone_number must be a number in international form, such as +18321112222');
+      return sendError(
+        res,
+        422,
+        'phone_number must be a number in international form, such as +18321112222',
+      );
     }
     if (ctx.db.memberships(phone).length === 0) {
       return sendError(res, 401, 'Unauthorized: this number is not attached to any community');
@@ -256,11 +269,16 @@ export function apiRouter(ctx: SandboxContext): express.Router {
     const member = memberCommunity(req, res, 'id', false);
     if (!member) return sendError(res, 403, 'Forbidden: not a member of this community');
     const problems = accessLogProblems(req.body);
-    if (problems.length > 0) return sendError(res, 422, `Invalid access log: ${problems.join('; ')}`);
+    if (problems.length > 0)
+      return sendError(res, 422, `Invalid access log: ${problems.join('; ')}`);
     const log = req.body as AccessLogInput;
     const gate = ctx.db.gate(log.access_point_id);
     if (!gate || gate.community_id !== member.community.id) {
-      return sendError(res, 422, 'Invalid access log: access_point_id is not an access point of this community');
+      return sendError(
+        res,
+        422,
+        'Invalid access log: access_point_id is not an access point of this community',
+      );
     }
     const id = ctx.db.addAccessLog(res.locals.phone as string, member.community.id, log);
     res.status(201).json({ status: 'ok', id });
@@ -270,14 +288,21 @@ export function apiRouter(ctx: SandboxContext): express.Router {
     const member = memberCommunity(req, res, 'id');
     if (!member) return sendError(res, 403, 'Forbidden: not an active member of this community');
     const { access_point_ids: gateIds, phone_numbers: phones, dontSendText } = req.body ?? {};
-    if (!Array.isArray(gateIds) || gateIds.length === 0 || gateIds.length > 50 || !gateIds.every(Number.isInteger)) {
+    if (
+      !Array.isArray(gateIds) ||
+      gateIds.length === 0 ||
+      gateIds.length > 50 ||
+      !gateIds.every(Number.isInteger)
+    ) {
       return sendError(res, 422, 'access_point_ids must be a non-empty list of access point ids');
     }
     if (
       !Array.isArray(phones) ||
       phones.length === 0 ||
       phones.length > 50 ||
-      !phones.every((p) => typeof p === 'string' && p.replace(/\D/g, '').length >= 7 && p.length <= 40)
+      !phones.every(
+        (p) => typeof p === 'string' && p.replace(/\D/g, '').length >= 7 && p.length <= 40,
+      )
     ) {
       return sendError(res, 422, 'phone_numbers must be a non-empty list of phone numbers');
     }
@@ -288,9 +313,14 @@ export function apiRouter(ctx: SandboxContext): express.Router {
     const gates = unique.map((id) => ctx.db.gate(id));
     for (const [i, gate] of gates.entries()) {
       if (!gate || gate.community_id !== member.community.id || gate.show_in_app !== 1) {
-        return sendError(res, 422, `access point ${unique[i]} is not an access point of this community`);
+        return sendError(
+          res,
+          422,
+          `access point ${unique[i]} is not an access point of this community`,
+        );
       }
-      if (gate.allow_share !== 1) return sendError(res, 422, `access point ${gate.name} cannot be shared`);
+      if (gate.allow_share !== 1)
+        return sendError(res, 422, `access point ${gate.name} cannot be shared`);
     }
     const token = crypto.randomBytes(18).toString('base64url');
     const now = ctx.clocks.now(member.community.id);
@@ -316,7 +346,9 @@ export function apiRouter(ctx: SandboxContext): express.Router {
       unique,
     );
     ctx.secrets.add('visitor key', token);
-    if (sendText) for (const to of phones as string[]) ctx.state.record(ctx.state.sentTexts, { to, body: message });
+    if (sendText)
+      for (const to of phones as string[])
+        ctx.state.record(ctx.state.sentTexts, { to, body: message });
     res.status(201).json({ message });
   });
 

@@ -52,7 +52,8 @@ function newestMtime(entry) {
 export function webBuildOutdated({ root = ROOT, port, outDir = 'dist' }) {
   const out = path.resolve(root, outDir);
   const stampPath = path.join(out, STAMP);
-  if (!fs.existsSync(path.join(out, 'index.html')) || !fs.existsSync(stampPath)) return 'no web build yet';
+  if (!fs.existsSync(path.join(out, 'index.html')) || !fs.existsSync(stampPath))
+    return 'no web build yet';
   let stamp;
   try {
     stamp = JSON.parse(fs.readFileSync(stampPath, 'utf8'));
@@ -70,21 +71,30 @@ export function webBuildOutdated({ root = ROOT, port, outDir = 'dist' }) {
 export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = console.log }) {
   const out = path.resolve(root, outDir);
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  log(`[start] building the web app for https://localhost:${port} into ${path.relative(root, out) || out} ...`);
+  log(
+    `[start] building the web app for https://localhost:${port} into ${path.relative(root, out) || out} ...`,
+  );
   const started = Date.now();
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', out], {
-      cwd: root,
-      env: { ...process.env, CI: '1', ...webBuildEnv(port) },
-      stdio: ['ignore', 'inherit', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [expo, 'export', '--platform', 'web', '--output-dir', out],
+      {
+        cwd: root,
+        env: { ...process.env, CI: '1', ...webBuildEnv(port) },
+        stdio: ['ignore', 'inherit', 'inherit'],
+      },
+    );
     const abort = () => child.kill('SIGINT');
     signal?.addEventListener('abort', abort, { once: true });
     child.once('error', reject);
     child.once('exit', (code, sig) => {
       signal?.removeEventListener('abort', abort);
       if (code === 0) {
-        fs.writeFileSync(path.join(out, STAMP), JSON.stringify({ port, builtAt: new Date().toISOString() }));
+        fs.writeFileSync(
+          path.join(out, STAMP),
+          JSON.stringify({ port, builtAt: new Date().toISOString() }),
+        );
         log(`[start] web app built in ${Math.round((Date.now() - started) / 1000)} s`);
         resolve();
       } else reject(new Error(`expo export failed (${sig ?? `exit code ${code}`})`));
@@ -93,7 +103,14 @@ export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = con
 }
 
 /** Builds only when needed; gives true when it built. */
-export async function ensureWebBuild({ root = ROOT, port, outDir = 'dist', force = false, signal, log = console.log }) {
+export async function ensureWebBuild({
+  root = ROOT,
+  port,
+  outDir = 'dist',
+  force = false,
+  signal,
+  log = console.log,
+}) {
   const reason = force ? 'a rebuild was asked for' : webBuildOutdated({ root, port, outDir });
   if (!reason) {
     log(`[start] the web build in ${outDir} is up to date`);

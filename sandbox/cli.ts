@@ -15,7 +15,8 @@ const USAGE = `Usage: npx tsx sandbox/cli.ts [options]
 function portOf(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined) return fallback;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`--${name} must be a port number`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`--${name} must be a port number`);
   return port;
 }
 

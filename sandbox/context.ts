@@ -5,7 +5,8 @@ import type { AuthEmulator } from './emulator';
 import type { SandboxState } from './state';
 import type { Clocks } from './time';
 
-export type SecretKind = 'call code' | 'sms code' | 'device token' | 'id token' | 'custom token' | 'visitor key';
+export type SecretKind =
+  'call code' | 'sms code' | 'device token' | 'id token' | 'custom token' | 'visitor key';
 
 /** Every secret the sandbox handed out or saw, so that diagnostics can be checked for leaks. */
 export class Secrets {

@@ -10,7 +10,8 @@ export function imageSvg(name: string): string {
     .slice(0, 2)
     .map((w) => w[0]!.toUpperCase())
     .join('');
-  const colour = PALETTE[[...clean].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % PALETTE.length];
+  const colour =
+    PALETTE[[...clean].reduce((sum, ch) => sum + ch.charCodeAt(0), 0) % PALETTE.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240">
 <rect width="240" height="240" rx="24" fill="${colour}"/>
 <text x="120" y="142" font-family="Helvetica, Arial, sans-serif" font-size="84" fill="#fff" text-anchor="middle">${initials}</text>

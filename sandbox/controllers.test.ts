@@ -7,9 +7,24 @@ describe('the VEXLOR answer', () => {
   });
 
   it.each([
-    ['lower-case digits count as their upper-case form', 'VEXLOR-0a1b2c', [0x3f, 0x91], [0xb8, 0x5f]],
-    ['a character that is no hexadecimal digit counts as 0', 'VEXLOR-0Z1B2C', [0x00, 0x00], [0x0b, 0xc0]],
-    ['only the first two challenge bytes count', 'VEXLOR-0A1B2C', [0x3f, 0x91, 0xff, 0xee], [0xb8, 0x5f]],
+    [
+      'lower-case digits count as their upper-case form',
+      'VEXLOR-0a1b2c',
+      [0x3f, 0x91],
+      [0xb8, 0x5f],
+    ],
+    [
+      'a character that is no hexadecimal digit counts as 0',
+      'VEXLOR-0Z1B2C',
+      [0x00, 0x00],
+      [0x0b, 0xc0],
+    ],
+    [
+      'only the first two challenge bytes count',
+      'VEXLOR-0A1B2C',
+      [0x3f, 0x91, 0xff, 0xee],
+      [0xb8, 0x5f],
+    ],
   ])('%s', (_name, name, challenge, answer) => {
     expect(expectedAnswer(name, new Uint8Array(challenge))).toEqual(answer);
   });
@@ -27,10 +42,13 @@ describe('the seeded controllers', () => {
     return undefined;
   };
 
-  it.each(gates.map((g) => [g.name, g.bt, g.hwAddress]))('%s (%s) sits at the address its id names', (_n, bt, hw) => {
-    expect(addressFromBt(bt)).toBe(hw);
-    expect(hw).toMatch(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/);
-  });
+  it.each(gates.map((g) => [g.name, g.bt, g.hwAddress]))(
+    '%s (%s) sits at the address its id names',
+    (_n, bt, hw) => {
+      expect(addressFromBt(bt)).toBe(hw);
+      expect(hw).toMatch(/^([0-9A-F]{2}:){5}[0-9A-F]{2}$/);
+    },
+  );
 
   it('has both families and unique ids', () => {
     expect(gates.some((g) => g.bt.includes('VEXLOR'))).toBe(true);

@@ -28,7 +28,10 @@ export interface ServiceInfo {
 
 export function servicesOf(family: Family): ServiceInfo[] {
   const generic: ServiceInfo[] = [
-    { uuid: '00001800-0000-1000-8000-00805f9b34fb', characteristics: [{ uuid: '00002a00-0000-1000-8000-00805f9b34fb', properties: ['read'] }] },
+    {
+      uuid: '00001800-0000-1000-8000-00805f9b34fb',
+      characteristics: [{ uuid: '00002a00-0000-1000-8000-00805f9b34fb', properties: ['read'] }],
+    },
     { uuid: '00001801-0000-1000-8000-00805f9b34fb', characteristics: [] },
   ];
   if (family === 'vexlor') {
@@ -62,11 +65,7 @@ const hexValue = (ch: string | undefined): number => {
 
 /** The answer a VEXLOR controller expects for a challenge (see docs/controller-scheme.md). */
 export function expectedAnswer(name: string, challenge: Uint8Array): [number, number] {
-  const a = name.slice(-6).padStart(6, '0').split('');
-  const digits = (...chars: (string | undefined)[]) => chars.map(hexValue);
-  const [a0, a1, a2, a3, a4, a5] = digits(...a);
-  void a2;
-  void a4;
+  const [a0, a1, , a3, , a5] = name.slice(-6).padStart(6, '0').split('').map(hexValue);
   const n0 = (a1 << 4) | a3;
   const n1 = (a5 << 4) | a0;
   const h = [challenge[0] >> 4, challenge[0] & 15, challenge[1] >> 4, challenge[1] & 15];
@@ -89,7 +88,11 @@ export type RelayResult = { ok: true } | { ok: false; reason: string };
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Sends the open command to the controller over its cellular link and records the attempt. */
-export async function relayOpen(gate: GateRow, state: SandboxState, channel: Channel): Promise<RelayResult> {
+export async function relayOpen(
+  gate: GateRow,
+  state: SandboxState,
+  channel: Channel,
+): Promise<RelayResult> {
   const faults = state.faultsOf(gate.id);
   const record = (result: RelayResult): RelayResult => {
     state.addEvent({
@@ -114,6 +117,7 @@ export async function relayOpen(gate: GateRow, state: SandboxState, channel: Cha
     return record({ ok: false, reason: 'controller did not answer' });
   }
   await sleep(state.radio.gsmMs);
-  if (faults.gsm === 'refuse') return record({ ok: false, reason: 'controller refused the command' });
+  if (faults.gsm === 'refuse')
+    return record({ ok: false, reason: 'controller refused the command' });
   return record({ ok: true });
 }

@@ -205,7 +205,9 @@ export class SandboxDb {
     if (version !== SCHEMA_VERSION) {
       this.db.exec(
         this.db
-          .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+          .prepare(
+            "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+          )
           .all()
           .map((row) => `DROP TABLE IF EXISTS "${(row as { name: string }).name}";`)
           .join('\n'),
@@ -252,7 +254,9 @@ export class SandboxDb {
     );
     this.db.transaction(() => {
       for (const table of tables) this.db.prepare(`DELETE FROM ${table}`).run();
-      this.db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('access_logs', 'visitor_keys')").run();
+      this.db
+        .prepare("DELETE FROM sqlite_sequence WHERE name IN ('access_logs', 'visitor_keys')")
+        .run();
       for (const c of COMMUNITIES) {
         insertCommunity.run({
           ...c,
@@ -278,9 +282,11 @@ export class SandboxDb {
       for (const p of PHONES) {
         insertPhone.run(p.phone, p.description);
         insertSettings.run(p.phone, b(p.siriEnabled));
-        for (const m of p.memberships) insertMembership.run(m.communityId, p.phone, b(m.active), m.name, m.role);
+        for (const m of p.memberships)
+          insertMembership.run(m.communityId, p.phone, b(m.active), m.name, m.role);
       }
-      for (const f of CHAT_WORKING_HOURS) insertChat.run(f.weekday, f.weekday_start_time, f.duration);
+      for (const f of CHAT_WORKING_HOURS)
+        insertChat.run(f.weekday, f.weekday_start_time, f.duration);
     })();
   }
 
@@ -289,18 +295,23 @@ export class SandboxDb {
   }
 
   community(id: number): CommunityRow | undefined {
-    return this.db.prepare('SELECT * FROM communities WHERE id = ?').get(id) as CommunityRow | undefined;
+    return this.db.prepare('SELECT * FROM communities WHERE id = ?').get(id) as
+      CommunityRow | undefined;
   }
 
   memberships(phone: string): MembershipRow[] {
     return this.db
-      .prepare('SELECT community_id, phone, active, name, role FROM memberships WHERE phone = ? ORDER BY id')
+      .prepare(
+        'SELECT community_id, phone, active, name, role FROM memberships WHERE phone = ? ORDER BY id',
+      )
       .all(phone) as MembershipRow[];
   }
 
   membership(phone: string, communityId: number): MembershipRow | undefined {
     return this.db
-      .prepare('SELECT community_id, phone, active, name, role FROM memberships WHERE phone = ? AND community_id = ?')
+      .prepare(
+        'SELECT community_id, phone, active, name, role FROM memberships WHERE phone = ? AND community_id = ?',
+      )
       .get(phone, communityId) as MembershipRow | undefined;
   }
 
@@ -314,14 +325,15 @@ export class SandboxDb {
 
   siriEnabled(phone: string): boolean {
     const row = this.db.prepare('SELECT siri_enabled FROM settings WHERE phone = ?').get(phone) as
-      | { siri_enabled: number }
-      | undefined;
+      { siri_enabled: number } | undefined;
     return row?.siri_enabled === 1;
   }
 
   gates(communityId?: number): GateRow[] {
     if (communityId === undefined) {
-      return this.db.prepare('SELECT * FROM access_points ORDER BY community_id, position').all() as GateRow[];
+      return this.db
+        .prepare('SELECT * FROM access_points ORDER BY community_id, position')
+        .all() as GateRow[];
     }
     return this.db
       .prepare('SELECT * FROM access_points WHERE community_id = ? ORDER BY position')
@@ -329,7 +341,8 @@ export class SandboxDb {
   }
 
   gate(id: number): GateRow | undefined {
-    return this.db.prepare('SELECT * FROM access_points WHERE id = ?').get(id) as GateRow | undefined;
+    return this.db.prepare('SELECT * FROM access_points WHERE id = ?').get(id) as
+      GateRow | undefined;
   }
 
   chatWorkingHours(): TimeFrame[] {
@@ -340,8 +353,7 @@ export class SandboxDb {
 
   deviceToken(phone: string): string | undefined {
     const row = this.db.prepare('SELECT token FROM device_tokens WHERE phone = ?').get(phone) as
-      | { token: string }
-      | undefined;
+      { token: string } | undefined;
     return row?.token;
   }
 
@@ -380,7 +392,10 @@ export class SandboxDb {
   }
 
   accessLogs(): Record<string, unknown>[] {
-    return this.db.prepare('SELECT * FROM access_logs ORDER BY id').all() as Record<string, unknown>[];
+    return this.db.prepare('SELECT * FROM access_logs ORDER BY id').all() as Record<
+      string,
+      unknown
+    >[];
   }
 
   addVisitorKey(key: Omit<VisitorKeyRow, 'id'>, gateIds: number[]): number {
@@ -392,14 +407,17 @@ export class SandboxDb {
         )
         .run(key);
       const id = Number(info.lastInsertRowid);
-      const insertGate = this.db.prepare('INSERT INTO visitor_key_gates (key_id, access_point_id) VALUES (?, ?)');
+      const insertGate = this.db.prepare(
+        'INSERT INTO visitor_key_gates (key_id, access_point_id) VALUES (?, ?)',
+      );
       for (const gateId of gateIds) insertGate.run(id, gateId);
       return id;
     })();
   }
 
   visitorKeyByToken(token: string): VisitorKeyRow | undefined {
-    return this.db.prepare('SELECT * FROM visitor_keys WHERE token = ?').get(token) as VisitorKeyRow | undefined;
+    return this.db.prepare('SELECT * FROM visitor_keys WHERE token = ?').get(token) as
+      VisitorKeyRow | undefined;
   }
 
   visitorKeys(): VisitorKeyRow[] {
@@ -408,21 +426,27 @@ export class SandboxDb {
 
   visitorKeyGates(keyId: number): { access_point_id: number; used_at: string | null }[] {
     return this.db
-      .prepare('SELECT access_point_id, used_at FROM visitor_key_gates WHERE key_id = ? ORDER BY access_point_id')
+      .prepare(
+        'SELECT access_point_id, used_at FROM visitor_key_gates WHERE key_id = ? ORDER BY access_point_id',
+      )
       .all(keyId) as { access_point_id: number; used_at: string | null }[];
   }
 
   /** Marks the key's gate used; false when it was used already (or is not on the key). */
   useVisitorKeyGate(keyId: number, gateId: number): boolean {
     const info = this.db
-      .prepare('UPDATE visitor_key_gates SET used_at = ? WHERE key_id = ? AND access_point_id = ? AND used_at IS NULL')
+      .prepare(
+        'UPDATE visitor_key_gates SET used_at = ? WHERE key_id = ? AND access_point_id = ? AND used_at IS NULL',
+      )
       .run(new Date().toISOString(), keyId, gateId);
     return info.changes === 1;
   }
 
   releaseVisitorKeyGate(keyId: number, gateId: number): void {
     this.db
-      .prepare('UPDATE visitor_key_gates SET used_at = NULL WHERE key_id = ? AND access_point_id = ?')
+      .prepare(
+        'UPDATE visitor_key_gates SET used_at = NULL WHERE key_id = ? AND access_point_id = ?',
+      )
       .run(keyId, gateId);
   }
 
@@ -437,12 +461,17 @@ export class SandboxDb {
   }
 
   callCode(phone: string): CallCodeRow | undefined {
-    return this.db.prepare('SELECT * FROM call_codes WHERE phone = ?').get(phone) as CallCodeRow | undefined;
+    return this.db.prepare('SELECT * FROM call_codes WHERE phone = ?').get(phone) as
+      CallCodeRow | undefined;
   }
 
   /** Takes one try; gives the tries left before this one, 0 when none were left. */
   takeCallCodeTry(phone: string): void {
-    this.db.prepare('UPDATE call_codes SET tries_left = tries_left - 1 WHERE phone = ? AND tries_left > 0').run(phone);
+    this.db
+      .prepare(
+        'UPDATE call_codes SET tries_left = tries_left - 1 WHERE phone = ? AND tries_left > 0',
+      )
+      .run(phone);
   }
 
   deleteCallCode(phone: string): void {

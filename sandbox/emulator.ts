@@ -5,7 +5,15 @@ import path from 'node:path';
 
 export const PROJECT_ID = 'demo-tarvelo';
 
-const FIREBASE_BIN = path.resolve(__dirname, '..', 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+const FIREBASE_BIN = path.resolve(
+  __dirname,
+  '..',
+  'node_modules',
+  'firebase-tools',
+  'lib',
+  'bin',
+  'firebase.js',
+);
 const READY_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 8_000;
 
@@ -80,7 +88,16 @@ export class AuthEmulator {
 
     const child = spawn(
       process.execPath,
-      [FIREBASE_BIN, 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configPath],
+      [
+        FIREBASE_BIN,
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        PROJECT_ID,
+        '--config',
+        configPath,
+      ],
       { cwd: workDir, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     this.child = child;
@@ -105,7 +122,9 @@ export class AuthEmulator {
       await sleep(200);
     }
     await this.stop();
-    throw new Error(`the auth emulator was not ready within ${READY_TIMEOUT_MS} ms:\n${this.output.join('')}`);
+    throw new Error(
+      `the auth emulator was not ready within ${READY_TIMEOUT_MS} ms:\n${this.output.join('')}`,
+    );
   }
 
   async isReady(): Promise<boolean> {
@@ -123,7 +142,10 @@ export class AuthEmulator {
     const child = this.child;
     if (!child || child.exitCode !== null || child.signalCode !== null) return;
     child.kill('SIGINT');
-    const stopped = await Promise.race([this.exited!.then(() => true), sleep(STOP_TIMEOUT_MS).then(() => false)]);
+    const stopped = await Promise.race([
+      this.exited!.then(() => true),
+      sleep(STOP_TIMEOUT_MS).then(() => false),
+    ]);
     if (!stopped) {
       child.kill('SIGKILL');
       await this.exited;
@@ -132,9 +154,14 @@ export class AuthEmulator {
 
   /** SMS codes the emulator has "sent", oldest first. */
   async verificationCodes(): Promise<{ code: string; phoneNumber: string }[]> {
-    const response = await fetch(`${this.origin}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
-    if (!response.ok) throw new Error(`emulator answered ${response.status} for verification codes`);
-    const body = (await response.json()) as { verificationCodes?: { code: string; phoneNumber: string }[] };
+    const response = await fetch(
+      `${this.origin}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`,
+    );
+    if (!response.ok)
+      throw new Error(`emulator answered ${response.status} for verification codes`);
+    const body = (await response.json()) as {
+      verificationCodes?: { code: string; phoneNumber: string }[];
+    };
     return body.verificationCodes ?? [];
   }
 
@@ -142,6 +169,7 @@ export class AuthEmulator {
     const response = await fetch(`${this.origin}/emulator/v1/projects/${PROJECT_ID}/accounts`, {
       method: 'DELETE',
     });
-    if (!response.ok) throw new Error(`emulator answered ${response.status} when deleting accounts`);
+    if (!response.ok)
+      throw new Error(`emulator answered ${response.status} when deleting accounts`);
   }
 }

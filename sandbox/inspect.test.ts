@@ -1,26 +1,39 @@
-import { get, Phone, post, request, useSandbox } from './test/client';
+import { get, holdSandbox, Phone, post, request } from './test/client';
 
-useSandbox();
+holdSandbox();
 
 describe('the seed', () => {
   it('lists the three numbers and the gates with their controllers', async () => {
     const { body } = await get('/sandbox/seed');
-    expect(body.numbers.map((n: any) => n.phone)).toEqual(['+18321112222', '+18321113333', '+18321114444']);
+    expect(body.numbers.map((n: any) => n.phone)).toEqual([
+      '+18321112222',
+      '+18321113333',
+      '+18321114444',
+    ]);
     expect(body.numbers[2].memberships).toEqual([]);
     const gates = body.communities.flatMap((c: any) => c.gates);
-    expect(gates.find((g: any) => g.id === 1011)).toMatchObject({ family: 'VEXLOR', hwAddress: '7C:6B:52:0A:1B:2C' });
+    expect(gates.find((g: any) => g.id === 1011)).toMatchObject({
+      family: 'VEXLOR',
+      hwAddress: '7C:6B:52:0A:1B:2C',
+    });
     expect(body.linkPrefix).toBe(`${body.origin}/nfc/`);
   });
 });
 
 describe('codes', () => {
   it('shows the last SMS code the emulator made for a number', async () => {
-    const sent = await post('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=k', {
-      phoneNumber: '+18321113333',
-    });
+    const sent = await post(
+      '/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=k',
+      {
+        phoneNumber: '+18321113333',
+      },
+    );
     expect(sent.status).toBe(200);
     const sms = await get('/sandbox/sms?phone=%2B18321113333');
-    expect(sms.body).toMatchObject({ phone: '+18321113333', code: expect.stringMatching(/^\d{6}$/) });
+    expect(sms.body).toMatchObject({
+      phone: '+18321113333',
+      code: expect.stringMatching(/^\d{6}$/),
+    });
   });
 
   it.each(['/sandbox/sms?phone=%2B18321112222', '/sandbox/calls?phone=%2B18321112222'])(
@@ -39,10 +52,14 @@ describe('codes', () => {
 describe("the phone's surroundings", () => {
   it('holds the phone to a gate tag and takes it away', async () => {
     const { body } = await post('/sandbox/device/nfc', { gateId: 1013 });
-    expect(body.nfcTag).toMatchObject({ gateId: 1013, records: [{ type: 'U', uri: expect.stringMatching(/\/nfc\/1013$/) }] });
-    expect((await post('/sandbox/device/nfc', { uri: 'https://example.com/nfc/abc' })).body.nfcTag.records[0].uri).toBe(
-      'https://example.com/nfc/abc',
-    );
+    expect(body.nfcTag).toMatchObject({
+      gateId: 1013,
+      records: [{ type: 'U', uri: expect.stringMatching(/\/nfc\/1013$/) }],
+    });
+    expect(
+      (await post('/sandbox/device/nfc', { uri: 'https://example.com/nfc/abc' })).body.nfcTag
+        .records[0].uri,
+    ).toBe('https://example.com/nfc/abc');
     expect((await post('/sandbox/device/nfc', { records: [] })).body.nfcTag.records).toEqual([]);
     expect((await post('/sandbox/device/nfc', { tag: null })).body.nfcTag).toBeNull();
     expect((await post('/sandbox/device/nfc', { gateId: 9999 })).status).toBe(400);
@@ -62,16 +79,33 @@ describe("the phone's surroundings", () => {
     const before = (await get('/sandbox/device')).body.contacts;
     expect(before.length).toBeGreaterThan(5);
     expect(before[0]).toEqual(
-      expect.objectContaining({ recordID: '1', givenName: 'Alice', phoneNumbers: [expect.objectContaining({ number: expect.any(String) })] }),
+      expect.objectContaining({
+        recordID: '1',
+        givenName: 'Alice',
+        phoneNumbers: [expect.objectContaining({ number: expect.any(String) })],
+      }),
     );
     const added = await post('/sandbox/device/contacts', {
-      add: { recordID: 'x1', givenName: 'Zoe', familyName: 'Quinn', phoneNumbers: [{ number: '+17135550999' }] },
+      add: {
+        recordID: 'x1',
+        givenName: 'Zoe',
+        familyName: 'Quinn',
+        phoneNumbers: [{ number: '+17135550999' }],
+      },
     });
-    expect(added.body.contacts.at(-1)).toMatchObject({ recordID: 'x1', hasThumbnail: false, thumbnailPath: '' });
-    expect((await post('/sandbox/device/contacts', { remove: 'x1' })).body.contacts).toHaveLength(before.length);
+    expect(added.body.contacts.at(-1)).toMatchObject({
+      recordID: 'x1',
+      hasThumbnail: false,
+      thumbnailPath: '',
+    });
+    expect((await post('/sandbox/device/contacts', { remove: 'x1' })).body.contacts).toHaveLength(
+      before.length,
+    );
     expect((await post('/sandbox/device/contacts', { add: { recordID: 'bad' } })).status).toBe(400);
     expect((await post('/sandbox/device/contacts', { contacts: [] })).body.contacts).toEqual([]);
-    expect((await post('/sandbox/device/contacts', { reset: true })).body.contacts).toHaveLength(before.length);
+    expect((await post('/sandbox/device/contacts', { reset: true })).body.contacts).toHaveLength(
+      before.length,
+    );
   });
 
   it.each([
@@ -99,7 +133,10 @@ describe("the phone's surroundings", () => {
 describe('records of the app', () => {
   it('keeps the URLs handed to the system', async () => {
     await post('/sandbox/outbox', { url: 'tel:+18325550140' });
-    expect((await get('/sandbox/outbox')).body.at(-1)).toMatchObject({ url: 'tel:+18325550140', at: expect.any(String) });
+    expect((await get('/sandbox/outbox')).body.at(-1)).toMatchObject({
+      url: 'tel:+18325550140',
+      at: expect.any(String),
+    });
     expect((await post('/sandbox/outbox', {})).status).toBe(400);
   });
 
@@ -113,27 +150,45 @@ describe('records of the app', () => {
   });
 
   it('keeps analytics events and error reports apart', async () => {
-    await post('/sandbox/analytics', { kind: 'event', name: 'Open Gate Pressed', properties: { gateId: 1011 } });
+    await post('/sandbox/analytics', {
+      kind: 'event',
+      name: 'Open Gate Pressed',
+      properties: { gateId: 1011 },
+    });
     await post('/sandbox/analytics', { kind: 'error', message: 'Wrong Device Token' });
-    expect((await get('/sandbox/analytics?kind=error')).body.map((a: any) => a.message)).toContain('Wrong Device Token');
+    expect((await get('/sandbox/analytics?kind=error')).body.map((a: any) => a.message)).toContain(
+      'Wrong Device Token',
+    );
     expect((await post('/sandbox/analytics', { kind: 'other' })).status).toBe(400);
   });
 
   it('finds secrets that reached the diagnostics', async () => {
     const phone = await Phone.signIn('+18321112222');
-    await post('/sandbox/remote-logs', { path: 'logs/leak/1', record: { message: `token ${phone.deviceToken}` } });
-    await post('/sandbox/analytics', { kind: 'event', name: 'Fine', properties: { at: 1797984996123 } });
+    await post('/sandbox/remote-logs', {
+      path: 'logs/leak/1',
+      record: { message: `token ${phone.deviceToken}` },
+    });
+    await post('/sandbox/analytics', {
+      kind: 'event',
+      name: 'Fine',
+      properties: { at: 1797984996123 },
+    });
     const { body } = await get('/sandbox/leaks');
-    expect(body.leaks).toEqual([{ where: 'remote-logs', seq: expect.any(Number), kind: 'device token' }]);
+    expect(body.leaks).toEqual([
+      { where: 'remote-logs', seq: expect.any(Number), kind: 'device token' },
+    ]);
   });
 });
 
 describe('the origin', () => {
-  it.each(['/', '/nfc/12', '/nfc//?gateName=Pool%20Gate'])('serves the web build for %s', async (p) => {
-    const answer = await get(p);
-    expect(answer.status).toBe(200);
-    expect(answer.text).toContain('<div id="root">');
-  });
+  it.each(['/', '/nfc/12', '/nfc//?gateName=Pool%20Gate'])(
+    'serves the web build for %s',
+    async (p) => {
+      const answer = await get(p);
+      expect(answer.status).toBe(200);
+      expect(answer.text).toContain('<div id="root">');
+    },
+  );
 
   it('serves the build files themselves', async () => {
     expect((await get('/app.js')).text).toContain('console.log');

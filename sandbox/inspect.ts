@@ -7,8 +7,8 @@ import { type Contact, CONTACTS, PHONES } from './seed';
 import {
   ADAPTER_STATES,
   type AdapterState,
-  BLE_FAULTS,
   type Beacon,
+  BLE_FAULTS,
   DEFAULT_RADIO,
   type Device,
   GSM_FAULTS,
@@ -41,7 +41,9 @@ function adapterState(value: unknown): AdapterState {
     const alias = ADAPTER_ALIASES[value.toLowerCase()];
     if (alias) return alias;
   }
-  return bad(`adapter must be one of ${ADAPTER_STATES.join(', ')} (or on/off/unauthorized/resetting)`);
+  return bad(
+    `adapter must be one of ${ADAPTER_STATES.join(', ')} (or on/off/unauthorized/resetting)`,
+  );
 }
 
 function permission(name: string, value: unknown): Permission {
@@ -60,10 +62,14 @@ function network(value: unknown): 'on' | 'off' {
 function deviceChange(body: Record<string, unknown>): Partial<Device> {
   const change: Partial<Device> = {};
   if (body.adapter !== undefined) change.adapter = adapterState(body.adapter);
-  if (body.bluetoothPermission !== undefined) change.bluetoothPermission = permission('bluetoothPermission', body.bluetoothPermission);
-  if (body.permission !== undefined) change.bluetoothPermission = permission('permission', body.permission);
-  if (body.locationPermission !== undefined) change.locationPermission = permission('locationPermission', body.locationPermission);
-  if (body.contactsPermission !== undefined) change.contactsPermission = permission('contactsPermission', body.contactsPermission);
+  if (body.bluetoothPermission !== undefined)
+    change.bluetoothPermission = permission('bluetoothPermission', body.bluetoothPermission);
+  if (body.permission !== undefined)
+    change.bluetoothPermission = permission('permission', body.permission);
+  if (body.locationPermission !== undefined)
+    change.locationPermission = permission('locationPermission', body.locationPermission);
+  if (body.contactsPermission !== undefined)
+    change.contactsPermission = permission('contactsPermission', body.contactsPermission);
   if (body.network !== undefined) change.network = network(body.network);
   return change;
 }
@@ -78,7 +84,10 @@ function isContact(value: unknown): value is Contact {
     typeof c.givenName === 'string' &&
     typeof c.familyName === 'string' &&
     Array.isArray(c.phoneNumbers) &&
-    c.phoneNumbers.every((p) => typeof p?.number === 'string' && (p.label === undefined || typeof p.label === 'string'))
+    c.phoneNumbers.every(
+      (p) =>
+        typeof p?.number === 'string' && (p.label === undefined || typeof p.label === 'string'),
+    )
   );
 }
 
@@ -146,7 +155,9 @@ async function lastSmsCode(ctx: SandboxContext, phone: string) {
 }
 
 function validPhone(value: unknown): string {
-  return typeof value === 'string' && E164.test(value) ? value : bad('phone must be a number in international form');
+  return typeof value === 'string' && E164.test(value)
+    ? value
+    : bad('phone must be a number in international form');
 }
 
 export interface ResetHook {
@@ -188,7 +199,10 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     const channel = req.query.channel;
     res.json(
       state.events.filter(
-        (e) => e.seq > since && (gateId === undefined || e.gateId === gateId) && (channel === undefined || e.channel === channel),
+        (e) =>
+          e.seq > since &&
+          (gateId === undefined || e.gateId === gateId) &&
+          (channel === undefined || e.channel === channel),
       ),
     );
   });
@@ -223,7 +237,8 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
   });
   router.post('/outbox', (req, res) => {
     const url = req.body?.url;
-    if (typeof url !== 'string' || url === '' || url.length > 16_384) bad('url must be a non-empty text');
+    if (typeof url !== 'string' || url === '' || url.length > 16_384)
+      bad('url must be a non-empty text');
     res.status(201).json(state.record(state.outbox, { url }));
   });
 
@@ -232,8 +247,10 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
   });
   router.post('/remote-logs', (req, res) => {
     const { path, record } = req.body ?? {};
-    if (typeof path !== 'string' || path === '' || path.length > 1024) bad('path must be a non-empty text');
-    if (typeof record !== 'object' || record === null || Array.isArray(record)) bad('record must be an object');
+    if (typeof path !== 'string' || path === '' || path.length > 1024)
+      bad('path must be a non-empty text');
+    if (typeof record !== 'object' || record === null || Array.isArray(record))
+      bad('record must be an object');
     res.status(201).json(state.putRemoteLog(path, record));
   });
 
@@ -259,10 +276,15 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     if (body.gateId !== undefined) {
       const gate = gateOf(body.gateId);
       state.changeDevice({
-        nfcTag: { gateId: gate.id, records: [{ tnf: 'well-known', type: 'U', uri: `${ctx.origin}/nfc/${gate.id}` }] },
+        nfcTag: {
+          gateId: gate.id,
+          records: [{ tnf: 'well-known', type: 'U', uri: `${ctx.origin}/nfc/${gate.id}` }],
+        },
       });
     } else if (typeof body.uri === 'string') {
-      state.changeDevice({ nfcTag: { records: [{ tnf: 'well-known', type: 'U', uri: body.uri }] } });
+      state.changeDevice({
+        nfcTag: { records: [{ tnf: 'well-known', type: 'U', uri: body.uri }] },
+      });
     } else if (Array.isArray(body.records) && body.records.length === 0) {
       state.changeDevice({ nfcTag: { records: [] } });
     } else if (body.tag === null || Object.keys(body).length === 0) {
@@ -297,7 +319,12 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
       if (body.remove !== true) {
         const distance = body.distance === undefined ? 1.5 : Number(body.distance);
         if (!Number.isFinite(distance)) bad('distance must be a number (metres, -1 for unknown)');
-        beacons.push({ uuid: community.proximity_uuid, major: gate.community_id, minor: gate.id, distance });
+        beacons.push({
+          uuid: community.proximity_uuid,
+          major: gate.community_id,
+          minor: gate.id,
+          distance,
+        });
       }
     }
     res.json(state.changeDevice({ beacons }));
@@ -309,15 +336,22 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     if (body.reset === true) contacts = structuredClone(CONTACTS);
     if (body.contacts !== undefined) {
       if (!Array.isArray(body.contacts) || !body.contacts.every(isContact)) {
-        bad('contacts must be a list of {recordID, givenName, familyName, phoneNumbers: [{number}]}');
+        bad(
+          'contacts must be a list of {recordID, givenName, familyName, phoneNumbers: [{number}]}',
+        );
       }
       contacts = (body.contacts as Contact[]).map(normaliseContact);
     }
     if (body.add !== undefined) {
-      if (!isContact(body.add)) bad('add must be a contact {recordID, givenName, familyName, phoneNumbers}');
-      contacts = [...contacts.filter((c) => c.recordID !== body.add.recordID), normaliseContact(body.add)];
+      if (!isContact(body.add))
+        bad('add must be a contact {recordID, givenName, familyName, phoneNumbers}');
+      contacts = [
+        ...contacts.filter((c) => c.recordID !== body.add.recordID),
+        normaliseContact(body.add),
+      ];
     }
-    if (body.remove !== undefined) contacts = contacts.filter((c) => c.recordID !== String(body.remove));
+    if (body.remove !== undefined)
+      contacts = contacts.filter((c) => c.recordID !== String(body.remove));
     res.json(state.changeDevice({ contacts }));
   });
 
@@ -362,7 +396,11 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
         network: 'on',
       });
     }
-    const perGate = Array.isArray(body.gates) ? body.gates : body.gateId !== undefined ? [body] : [];
+    const perGate = Array.isArray(body.gates)
+      ? body.gates
+      : body.gateId !== undefined
+        ? [body]
+        : [];
     for (const item of perGate) {
       const gate = gateOf(item.gateId);
       if (item.channel !== undefined) {
@@ -381,15 +419,18 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
         }
       }
       if (item.ble !== undefined) {
-        if (item.ble !== null && !(BLE_FAULTS as readonly string[]).includes(item.ble)) bad(`ble must be one of ${BLE_FAULTS.join(', ')} or null`);
+        if (item.ble !== null && !(BLE_FAULTS as readonly string[]).includes(item.ble))
+          bad(`ble must be one of ${BLE_FAULTS.join(', ')} or null`);
         state.setGateFaults(gate.id, { ble: item.ble ?? undefined });
       }
       if (item.gsm !== undefined) {
-        if (item.gsm !== null && !(GSM_FAULTS as readonly string[]).includes(item.gsm)) bad(`gsm must be one of ${GSM_FAULTS.join(', ')} or null`);
+        if (item.gsm !== null && !(GSM_FAULTS as readonly string[]).includes(item.gsm))
+          bad(`gsm must be one of ${GSM_FAULTS.join(', ')} or null`);
         state.setGateFaults(gate.id, { gsm: item.gsm ?? undefined });
       }
       if (item.powered !== undefined) {
-        if (item.powered !== null && typeof item.powered !== 'boolean') bad('powered must be true, false or null');
+        if (item.powered !== null && typeof item.powered !== 'boolean')
+          bad('powered must be true, false or null');
         state.setGateFaults(gate.id, { powered: item.powered ?? undefined });
       }
     }
@@ -429,7 +470,9 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     const body = req.body ?? {};
     if (body.reset === true) ctx.clocks.clear();
     else {
-      const community = Number.isInteger(body.communityId) ? db.community(body.communityId) : undefined;
+      const community = Number.isInteger(body.communityId)
+        ? db.community(body.communityId)
+        : undefined;
       if (!community) bad('communityId must name a community');
       if (body.localTime === null) ctx.clocks.clear(community!.id);
       else if (typeof body.localTime === 'string') {
@@ -438,10 +481,16 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
         } catch (e) {
           bad((e as Error).message);
         }
-      } else bad('localTime must be a wall time such as 2026-12-21T09:30:00, or null to follow real time');
+      } else
+        bad(
+          'localTime must be a wall time such as 2026-12-21T09:30:00, or null to follow real time',
+        );
     }
     res.json(
-      db.communities().map((c) => ({ communityId: c.id, localTime: isoLocal(ctx.clocks.now(c.id), c.time_zone) })),
+      db.communities().map((c) => ({
+        communityId: c.id,
+        localTime: isoLocal(ctx.clocks.now(c.id), c.time_zone),
+      })),
     );
   });
 
@@ -464,7 +513,10 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     };
     for (const r of state.remoteLogs.values()) scan('remote-logs', r.seq, r);
     for (const a of state.analytics) scan('analytics', a.seq, a);
-    res.json({ checked: { remoteLogs: state.remoteLogs.size, analytics: state.analytics.length }, leaks });
+    res.json({
+      checked: { remoteLogs: state.remoteLogs.size, analytics: state.analytics.length },
+      leaks,
+    });
   });
 
   router.post('/reset', async (_req, res) => {

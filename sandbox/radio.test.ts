@@ -1,6 +1,6 @@
-import { get, post, RadioClient, useSandbox } from './test/client';
+import { get, holdSandbox, post, RadioClient } from './test/client';
 
-useSandbox();
+holdSandbox();
 
 const VEXLOR_SERVICE = '7C6B5200-A005-B001-C001-0709147C6B52';
 const CHALLENGE = '7c6b5200-a005-b001-c006-0709147c6b52';
@@ -47,9 +47,16 @@ async function connect(deviceId: string, timeoutMs = 3000) {
   return discovered.result.services as { uuid: string }[];
 }
 
-async function vexlorExchange(deviceId: string, answer = (c: number[]) => answerFor(MAIN_ENTRANCE.bt, c)) {
+async function vexlorExchange(
+  deviceId: string,
+  answer = (c: number[]) => answerFor(MAIN_ENTRANCE.bt, c),
+) {
   await connect(deviceId);
-  const read = await radio.send('read', { deviceId, service: VEXLOR_SERVICE, characteristic: CHALLENGE });
+  const read = await radio.send('read', {
+    deviceId,
+    service: VEXLOR_SERVICE,
+    characteristic: CHALLENGE,
+  });
   expect(read.ok).toBe(true);
   const challenge = bytesOf(read.result.value);
   expect(challenge.length).toBeGreaterThanOrEqual(2);
@@ -66,13 +73,20 @@ async function vexlorExchange(deviceId: string, answer = (c: number[]) => answer
 
 describe('the adapter and the scan', () => {
   it('greets with the adapter state and reports every advertising controller once', async () => {
-    expect(await radio.waitFor((m) => m.event === 'hello')).toMatchObject({ protocol: 1, state: 'PoweredOn' });
+    expect(await radio.waitFor((m) => m.event === 'hello')).toMatchObject({
+      protocol: 1,
+      state: 'PoweredOn',
+    });
     const { result } = await radio.send('startScan', {});
     await radio.waitFor((m) => m.event === 'scanResult' && m.device.name === 'VEXLOR-4C5D6E');
     await new Promise((r) => setTimeout(r, 60));
     await radio.send('stopScan', { scanId: result.scanId });
-    const names = radio.pushed.filter((m) => m.event === 'scanResult' && m.scanId === result.scanId).map((m) => m.device.name);
-    expect(names).toEqual(expect.arrayContaining(['VEXLOR-0A1B2C', 'C4A1B2D3E4F5', 'JBL Flip 5', null]));
+    const names = radio.pushed
+      .filter((m) => m.event === 'scanResult' && m.scanId === result.scanId)
+      .map((m) => m.device.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['VEXLOR-0A1B2C', 'C4A1B2D3E4F5', 'JBL Flip 5', null]),
+    );
     expect(names).not.toContain('A1B2C3D4E5'); // the pool controller has no power
     expect(new Set(names).size).toBe(names.length);
   });
@@ -81,20 +95,33 @@ describe('the adapter and the scan', () => {
 describe('VEXLOR controllers', () => {
   it('open for the right answer, found by scan, and record the radio time', async () => {
     const { result } = await radio.send('startScan', {});
-    const found = await radio.waitFor((m) => m.event === 'scanResult' && m.device.name === MAIN_ENTRANCE.bt);
+    const found = await radio.waitFor(
+      (m) => m.event === 'scanResult' && m.device.name === MAIN_ENTRANCE.bt,
+    );
     await radio.send('stopScan', { scanId: result.scanId });
     const { write } = await vexlorExchange(found.device.id);
     expect(write).toMatchObject({ ok: true, radioMs: expect.any(Number) });
     const event = await lastEvent();
-    expect(event).toMatchObject({ gateId: 1011, communityId: 101, channel: 'ble', outcome: 'opened' });
+    expect(event).toMatchObject({
+      gateId: 1011,
+      communityId: 101,
+      channel: 'ble',
+      outcome: 'opened',
+    });
     expect(event.radioMs).toBeGreaterThan(0);
     expect(Object.keys(event.timings)).toEqual(['connectMs', 'discoverMs', 'readMs', 'writeMs']);
   });
 
   it('refuse a wrong answer with a GATT error', async () => {
-    const { write } = await vexlorExchange(MAIN_ENTRANCE.address, (c) => answerFor(MAIN_ENTRANCE.bt, c).map((x) => x ^ 1));
+    const { write } = await vexlorExchange(MAIN_ENTRANCE.address, (c) =>
+      answerFor(MAIN_ENTRANCE.bt, c).map((x) => x ^ 1),
+    );
     expect(write).toMatchObject({ ok: false, error: { code: 'GattError', gattStatus: 0x80 } });
-    expect(await lastEvent()).toMatchObject({ gateId: 1011, outcome: 'rejected', reason: 'wrong answer to the challenge' });
+    expect(await lastEvent()).toMatchObject({
+      gateId: 1011,
+      outcome: 'rejected',
+      reason: 'wrong answer to the challenge',
+    });
   });
 
   it('make a fresh challenge for every connection', async () => {
@@ -115,7 +142,13 @@ describe('Nordic UART controllers', () => {
   const exchange = async (code: string, withResponse = true) => {
     const deviceId = PEDESTRIAN.address.toLowerCase();
     await connect(deviceId);
-    const write = await radio.send('write', { deviceId, service: NUS, characteristic: NUS_WRITE, value: b64(code), withResponse });
+    const write = await radio.send('write', {
+      deviceId,
+      service: NUS,
+      characteristic: NUS_WRITE,
+      value: b64(code),
+      withResponse,
+    });
     const read = await radio.send('read', { deviceId, service: NUS, characteristic: NUS_READ });
     await radio.send('disconnect', { deviceId });
     return { write, read };
@@ -131,7 +164,11 @@ describe('Nordic UART controllers', () => {
   it('refuse a wrong code with a GATT error', async () => {
     const { write } = await exchange('0000');
     expect(write).toMatchObject({ ok: false, error: { code: 'GattError' } });
-    expect(await lastEvent()).toMatchObject({ gateId: 1012, outcome: 'rejected', reason: 'wrong code' });
+    expect(await lastEvent()).toMatchObject({
+      gateId: 1012,
+      outcome: 'rejected',
+      reason: 'wrong code',
+    });
   });
 
   it('take writes with response only', async () => {
@@ -142,15 +179,36 @@ describe('Nordic UART controllers', () => {
 
 describe('radio mistakes an app can make', () => {
   it.each([
-    ['reading before discovery', async () => {
-      await radio.send('connect', { deviceId: MAIN_ENTRANCE.address, timeoutMs: 3000 });
-      return radio.send('read', { deviceId: MAIN_ENTRANCE.address, service: VEXLOR_SERVICE, characteristic: CHALLENGE });
-    }, 'CharacteristicNotFound'],
-    ['reading without a connection', () => radio.send('read', { deviceId: PEDESTRIAN.address, service: NUS, characteristic: NUS_READ }), 'DeviceNotConnected'],
-    ['disconnecting twice', async () => {
-      await radio.send('disconnect', { deviceId: MAIN_ENTRANCE.address });
-      return radio.send('disconnect', { deviceId: MAIN_ENTRANCE.address });
-    }, 'DeviceNotConnected'],
+    [
+      'reading before discovery',
+      async () => {
+        await radio.send('connect', { deviceId: MAIN_ENTRANCE.address, timeoutMs: 3000 });
+        return radio.send('read', {
+          deviceId: MAIN_ENTRANCE.address,
+          service: VEXLOR_SERVICE,
+          characteristic: CHALLENGE,
+        });
+      },
+      'CharacteristicNotFound',
+    ],
+    [
+      'reading without a connection',
+      () =>
+        radio.send('read', {
+          deviceId: PEDESTRIAN.address,
+          service: NUS,
+          characteristic: NUS_READ,
+        }),
+      'DeviceNotConnected',
+    ],
+    [
+      'disconnecting twice',
+      async () => {
+        await radio.send('disconnect', { deviceId: MAIN_ENTRANCE.address });
+        return radio.send('disconnect', { deviceId: MAIN_ENTRANCE.address });
+      },
+      'DeviceNotConnected',
+    ],
     ['an unknown operation', () => radio.send('fly'), 'UnknownOp'],
     ['a connect without device', () => radio.send('connect', {}), 'BadRequest'],
   ])('%s fails with %s', async (_name, run, code) => {
@@ -168,7 +226,12 @@ describe('controller faults', () => {
     await post('/sandbox/faults', { gateId: 1011, channel: 'ble', fault });
     const answer = await radio.send('connect', { deviceId: MAIN_ENTRANCE.address, timeoutMs: 80 });
     expect(answer).toMatchObject({ ok: false, error: { code } });
-    expect(await lastEvent()).toMatchObject({ gateId: 1011, channel: 'ble', outcome: 'rejected', reason: 'no answer to the connection' });
+    expect(await lastEvent()).toMatchObject({
+      gateId: 1011,
+      channel: 'ble',
+      outcome: 'rejected',
+      reason: 'no answer to the connection',
+    });
   });
 
   it('a controller without power answers neither scan nor connection', async () => {
@@ -179,7 +242,11 @@ describe('controller faults', () => {
   it('gatt-error: the exchange fails with GATT error 133', async () => {
     await post('/sandbox/faults', { gateId: 1011, channel: 'ble', fault: 'gatt-error' });
     await connect(MAIN_ENTRANCE.address);
-    const read = await radio.send('read', { deviceId: MAIN_ENTRANCE.address, service: VEXLOR_SERVICE, characteristic: CHALLENGE });
+    const read = await radio.send('read', {
+      deviceId: MAIN_ENTRANCE.address,
+      service: VEXLOR_SERVICE,
+      characteristic: CHALLENGE,
+    });
     expect(read).toMatchObject({ ok: false, error: { code: 'GattError', gattStatus: 133 } });
     await radio.send('disconnect', { deviceId: MAIN_ENTRANCE.address });
     expect(await lastEvent()).toMatchObject({ outcome: 'rejected', reason: 'GATT error 133' });
@@ -191,7 +258,9 @@ describe('controller faults', () => {
     const discovered = await radio.send('discover', { deviceId: PEDESTRIAN.address });
     expect(discovered).toMatchObject({ ok: false, error: { code: 'DeviceDisconnected' } });
     await radio.waitFor((m) => m.event === 'disconnected' && m.deviceId === PEDESTRIAN.address);
-    expect((await radio.send('disconnect', { deviceId: PEDESTRIAN.address })).error.code).toBe('DeviceNotConnected');
+    expect((await radio.send('disconnect', { deviceId: PEDESTRIAN.address })).error.code).toBe(
+      'DeviceNotConnected',
+    );
   });
 
   it('refuse: the right answer is rejected', async () => {
@@ -220,7 +289,9 @@ describe('the phone adapter', () => {
     await radio.waitFor((m) => m.event === 'adapterState' && m.state === adapter);
     expect((await radio.send('state')).result.state).toBe(adapter);
     expect((await radio.send('startScan')).error.code).toBe(code);
-    expect((await radio.send('connect', { deviceId: MAIN_ENTRANCE.address })).error.code).toBe(code);
+    expect((await radio.send('connect', { deviceId: MAIN_ENTRANCE.address })).error.code).toBe(
+      code,
+    );
   });
 
   it('can be switched on from off, never from unauthorised', async () => {
@@ -235,14 +306,18 @@ describe('the phone adapter', () => {
     await connect(MAIN_ENTRANCE.address);
     await post('/sandbox/faults', { adapter: 'PoweredOff' });
     await radio.waitFor((m) => m.event === 'disconnected' && m.deviceId === MAIN_ENTRANCE.address);
-    expect((await radio.send('isConnected', { deviceId: MAIN_ENTRANCE.address })).result.connected).toBe(false);
+    expect(
+      (await radio.send('isConnected', { deviceId: MAIN_ENTRANCE.address })).result.connected,
+    ).toBe(false);
   });
 
   it('without Bluetooth permission refuses connections; a prompt grants it', async () => {
     await post('/sandbox/faults', { bluetoothPermission: 'denied' });
     expect((await radio.send('checkPermission')).result.permission).toBe('denied');
     expect((await radio.send('requestPermission')).result.permission).toBe('denied');
-    expect((await radio.send('connect', { deviceId: MAIN_ENTRANCE.address })).error.code).toBe('PermissionDenied');
+    expect((await radio.send('connect', { deviceId: MAIN_ENTRANCE.address })).error.code).toBe(
+      'PermissionDenied',
+    );
     await post('/sandbox/faults', { bluetoothPermission: 'prompt' });
     expect((await radio.send('requestPermission')).result.permission).toBe('granted');
   });
@@ -253,15 +328,22 @@ describe('beacons', () => {
     await post('/sandbox/device/beacons', { gateId: 1013, distance: 2.5 });
     expect((await radio.send('startRanging', { uuid: MAPLE_UUID })).ok).toBe(true);
     const ranging = await radio.waitFor((m) => m.event === 'beacons' && m.beacons.length > 0);
-    expect(ranging).toMatchObject({ uuid: MAPLE_UUID, beacons: [{ major: 101, minor: 1013, distance: 2.5 }] });
+    expect(ranging).toMatchObject({
+      uuid: MAPLE_UUID,
+      beacons: [{ major: 101, minor: 1013, distance: 2.5 }],
+    });
     await post('/sandbox/device/beacons', { gateId: 1013, remove: true });
     const after = radio.pushed.length;
-    await radio.waitFor((m) => m.event === 'beacons' && radio.pushed.indexOf(m) >= after && m.beacons.length === 0);
+    await radio.waitFor(
+      (m) => m.event === 'beacons' && radio.pushed.indexOf(m) >= after && m.beacons.length === 0,
+    );
     await radio.send('stopRanging', { uuid: MAPLE_UUID });
   });
 
   it('refuses to range without location permission', async () => {
     await post('/sandbox/faults', { locationPermission: 'denied' });
-    expect((await radio.send('startRanging', { uuid: MAPLE_UUID })).error.code).toBe('LocationUnauthorized');
+    expect((await radio.send('startRanging', { uuid: MAPLE_UUID })).error.code).toBe(
+      'LocationUnauthorized',
+    );
   });
 });

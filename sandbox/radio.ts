@@ -42,7 +42,11 @@ const GATT_READ_NOT_PERMITTED = 2;
 
 /** The device id a scan reports for a gate's controller (stable, like an iOS peripheral UUID). */
 export function scanIdOf(gateId: number): string {
-  const h = crypto.createHash('sha1').update(`tarvelo-sandbox-controller-${gateId}`).digest('hex').toUpperCase();
+  const h = crypto
+    .createHash('sha1')
+    .update(`tarvelo-sandbox-controller-${gateId}`)
+    .digest('hex')
+    .toUpperCase();
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-8${h.slice(17, 20)}-${h.slice(20, 32)}`;
 }
 
@@ -105,7 +109,13 @@ class RadioSession {
     private readonly ws: WebSocket,
   ) {
     this.lastAdapter = ctx.state.device.adapter;
-    this.push({ event: 'hello', protocol: 1, state: this.lastAdapter, device: ctx.state.device, config: ctx.state.radio });
+    this.push({
+      event: 'hello',
+      protocol: 1,
+      state: this.lastAdapter,
+      device: ctx.state.device,
+      config: ctx.state.radio,
+    });
     ws.on('message', (data) => void this.onMessage(data.toString()));
   }
 
@@ -121,7 +131,8 @@ class RadioSession {
     if (device.adapter !== this.lastAdapter) {
       this.lastAdapter = device.adapter;
       this.push({ event: 'adapterState', state: device.adapter });
-      if (device.adapter !== 'PoweredOn') this.dropEverything(new RadioError('BluetoothPoweredOff', 'Bluetooth was turned off'));
+      if (device.adapter !== 'PoweredOn')
+        this.dropEverything(new RadioError('BluetoothPoweredOff', 'Bluetooth was turned off'));
     }
     this.push({ event: 'device', device });
   }
@@ -132,7 +143,11 @@ class RadioSession {
     for (const gateId of [...this.connections.keys()]) this.drop(gateId, error.message, error);
     for (const scanId of [...this.scans.keys()]) {
       this.stopScan(scanId);
-      this.push({ event: 'scanError', scanId, error: { code: error.code, message: error.message } });
+      this.push({
+        event: 'scanError',
+        scanId,
+        error: { code: error.code, message: error.message },
+      });
     }
   }
 
@@ -159,7 +174,11 @@ class RadioSession {
       request = JSON.parse(text) as Request;
       if (typeof request !== 'object' || request === null) throw new Error('not an object');
     } catch {
-      this.push({ id: null, ok: false, error: { code: 'BadRequest', message: 'messages must be JSON objects' } });
+      this.push({
+        id: null,
+        ok: false,
+        error: { code: 'BadRequest', message: 'messages must be JSON objects' },
+      });
       return;
     }
     const started = performance.now();
@@ -170,7 +189,11 @@ class RadioSession {
     } catch (e) {
       const error =
         e instanceof RadioError
-          ? { code: e.code, message: e.message, ...(e.gattStatus === undefined ? {} : { gattStatus: e.gattStatus }) }
+          ? {
+              code: e.code,
+              message: e.message,
+              ...(e.gattStatus === undefined ? {} : { gattStatus: e.gattStatus }),
+            }
           : { code: 'InternalError', message: String((e as Error)?.message ?? e) };
       this.push({ id: request.id ?? null, ok: false, error, radioMs: elapsed() });
     }
@@ -185,15 +208,19 @@ class RadioSession {
   }
 
   private resolveGate(deviceId: unknown): GateRow | undefined {
-    if (typeof deviceId !== 'string' || deviceId === '') throw new RadioError('BadRequest', 'deviceId is required');
+    if (typeof deviceId !== 'string' || deviceId === '')
+      throw new RadioError('BadRequest', 'deviceId is required');
     const wanted = deviceId.toUpperCase();
-    return this.ctx.db.gates().find((g) => g.hw_address.toUpperCase() === wanted || scanIdOf(g.id) === wanted);
+    return this.ctx.db
+      .gates()
+      .find((g) => g.hw_address.toUpperCase() === wanted || scanIdOf(g.id) === wanted);
   }
 
   private connection(deviceId: unknown): Connection {
     const gate = this.resolveGate(deviceId);
     const conn = gate && this.connections.get(gate.id);
-    if (!conn) throw new RadioError('DeviceNotConnected', `device ${String(deviceId)} is not connected`);
+    if (!conn)
+      throw new RadioError('DeviceNotConnected', `device ${String(deviceId)} is not connected`);
     return conn;
   }
 
@@ -206,7 +233,11 @@ class RadioSession {
       }, ms);
       const abort = (error: RadioError) => {
         clearTimeout(timer);
-        reject(error.code === 'BluetoothPoweredOff' || error.code === 'OperationCancelled' ? error : new RadioError('DeviceDisconnected', error.message));
+        reject(
+          error.code === 'BluetoothPoweredOff' || error.code === 'OperationCancelled'
+            ? error
+            : new RadioError('DeviceDisconnected', error.message),
+        );
       };
       conn?.aborters.add(abort);
     });
@@ -237,15 +268,21 @@ class RadioSession {
       case 'state':
         return { state: device.adapter };
       case 'enable': {
-        if (device.adapter === 'Unauthorized') throw new RadioError('BluetoothUnauthorized', 'the app is not authorised to use Bluetooth');
-        if (device.adapter === 'Unsupported') throw new RadioError('BluetoothUnsupported', 'this device does not support Bluetooth LE');
+        if (device.adapter === 'Unauthorized')
+          throw new RadioError(
+            'BluetoothUnauthorized',
+            'the app is not authorised to use Bluetooth',
+          );
+        if (device.adapter === 'Unsupported')
+          throw new RadioError('BluetoothUnsupported', 'this device does not support Bluetooth LE');
         if (device.adapter !== 'PoweredOn') this.ctx.state.changeDevice({ adapter: 'PoweredOn' });
         return { state: 'PoweredOn' };
       }
       case 'checkPermission':
         return { permission: device.bluetoothPermission };
       case 'requestPermission': {
-        if (device.bluetoothPermission === 'prompt') this.ctx.state.changeDevice({ bluetoothPermission: 'granted' });
+        if (device.bluetoothPermission === 'prompt')
+          this.ctx.state.changeDevice({ bluetoothPermission: 'granted' });
         return { permission: this.ctx.state.device.bluetoothPermission };
       }
       case 'startScan':
@@ -287,19 +324,25 @@ class RadioSession {
   private advertising(): { id: string; name: string | null; rssi: number }[] {
     const controllers = this.ctx.db
       .gates()
-      .filter((g) => isPowered(g, this.ctx.state) && this.ctx.state.faultsOf(g.id).ble !== 'out-of-range')
+      .filter(
+        (g) => isPowered(g, this.ctx.state) && this.ctx.state.faultsOf(g.id).ble !== 'out-of-range',
+      )
       .map((g, i) => ({ id: scanIdOf(g.id), name: g.bluetooth_id, rssi: -55 - ((i * 7) % 30) }));
     return [...STRANGERS.slice(0, 1), ...controllers, ...STRANGERS.slice(1)];
   }
 
   private startScan(scanIdGiven: unknown): { scanId: string } {
     this.requireAdapter();
-    const scanId = typeof scanIdGiven === 'string' && scanIdGiven !== '' ? scanIdGiven : crypto.randomUUID();
+    const scanId =
+      typeof scanIdGiven === 'string' && scanIdGiven !== '' ? scanIdGiven : crypto.randomUUID();
     this.stopScan(scanId);
     const timers = this.advertising().map((d, i) =>
-      setTimeout(() => {
-        if (this.scans.has(scanId)) this.push({ event: 'scanResult', scanId, device: d });
-      }, this.radio.scanMs + i * 3),
+      setTimeout(
+        () => {
+          if (this.scans.has(scanId)) this.push({ event: 'scanResult', scanId, device: d });
+        },
+        this.radio.scanMs + i * 3,
+      ),
     );
     this.scans.set(scanId, timers);
     return { scanId };
@@ -313,15 +356,25 @@ class RadioSession {
   private async connect(deviceId: unknown, timeoutGiven: unknown): Promise<unknown> {
     this.requireAdapter();
     const timeoutMs =
-      typeof timeoutGiven === 'number' && timeoutGiven > 0 ? timeoutGiven : this.radio.defaultConnectTimeoutMs;
+      typeof timeoutGiven === 'number' && timeoutGiven > 0
+        ? timeoutGiven
+        : this.radio.defaultConnectTimeoutMs;
     const gate = this.resolveGate(deviceId);
     const id = String(deviceId);
     if (gate && this.connections.has(gate.id)) {
       return { device: { id, name: gate.bluetooth_id }, alreadyConnected: true };
     }
-    if (gate && this.pendingConnects.has(gate.id)) throw new RadioError('OperationStartFailed', 'a connection to this device is already being made');
+    if (gate && this.pendingConnects.has(gate.id))
+      throw new RadioError(
+        'OperationStartFailed',
+        'a connection to this device is already being made',
+      );
     const fault = gate && this.ctx.state.faultsOf(gate.id).ble;
-    const answers = gate !== undefined && isPowered(gate, this.ctx.state) && fault !== 'out-of-range' && fault !== 'no-answer';
+    const answers =
+      gate !== undefined &&
+      isPowered(gate, this.ctx.state) &&
+      fault !== 'out-of-range' &&
+      fault !== 'no-answer';
     const started = performance.now();
     const key = gate?.id ?? -1;
     await new Promise<void>((resolve, reject) => {
@@ -329,7 +382,13 @@ class RadioSession {
       const timer = setTimeout(() => {
         this.pendingConnects.delete(key);
         if (answers && this.radio.connectMs <= timeoutMs) resolve();
-        else reject(new RadioError('ConnectionTimeout', `connection to ${id} timed out after ${timeoutMs} ms`));
+        else
+          reject(
+            new RadioError(
+              'ConnectionTimeout',
+              `connection to ${id} timed out after ${timeoutMs} ms`,
+            ),
+          );
       }, limit);
       if (gate) {
         this.pendingConnects.set(key, (error) => {
@@ -358,7 +417,12 @@ class RadioSession {
       discovered: false,
       challenge: freshChallenge(),
       reply: new Uint8Array(),
-      timings: { connectMs: Math.round(performance.now() - started), discoverMs: 0, readMs: 0, writeMs: 0 },
+      timings: {
+        connectMs: Math.round(performance.now() - started),
+        discoverMs: 0,
+        readMs: 0,
+        writeMs: 0,
+      },
       faulted: false,
       aborters: new Set(),
     };
@@ -380,7 +444,11 @@ class RadioSession {
     await this.timed(conn, 'discoverMs', this.radio.discoverMs);
     if (this.ctx.state.faultsOf(conn.gate.id).ble === 'gone') {
       this.recordFault(conn, 'device disconnected during the exchange');
-      this.drop(conn.gate.id, 'device disconnected', new RadioError('DeviceDisconnected', 'device disconnected'));
+      this.drop(
+        conn.gate.id,
+        'device disconnected',
+        new RadioError('DeviceDisconnected', 'device disconnected'),
+      );
       throw new RadioError('DeviceDisconnected', `device ${conn.deviceId} was disconnected`);
     }
     conn.discovered = true;
@@ -388,11 +456,19 @@ class RadioSession {
   }
 
   private characteristic(conn: Connection, service: unknown, characteristic: unknown) {
-    if (!conn.discovered) throw new RadioError('CharacteristicNotFound', 'services and characteristics were not discovered');
+    if (!conn.discovered)
+      throw new RadioError(
+        'CharacteristicNotFound',
+        'services and characteristics were not discovered',
+      );
     const s = servicesOf(conn.family).find((x) => x.uuid === norm(service));
     if (!s) throw new RadioError('ServiceNotFound', `service ${String(service)} not found`);
     const c = s.characteristics.find((x) => x.uuid === norm(characteristic));
-    if (!c) throw new RadioError('CharacteristicNotFound', `characteristic ${String(characteristic)} not found`);
+    if (!c)
+      throw new RadioError(
+        'CharacteristicNotFound',
+        `characteristic ${String(characteristic)} not found`,
+      );
     return c;
   }
 
@@ -407,7 +483,8 @@ class RadioSession {
     const conn = this.connection(r.deviceId);
     const c = this.characteristic(conn, r.service, r.characteristic);
     await this.timed(conn, 'readMs', this.radio.opMs);
-    if (!c.properties.includes('read')) throw new RadioError('GattError', 'read not permitted', GATT_READ_NOT_PERMITTED);
+    if (!c.properties.includes('read'))
+      throw new RadioError('GattError', 'read not permitted', GATT_READ_NOT_PERMITTED);
     this.gattFault(conn);
     let value: Uint8Array;
     if (c.uuid === VEXLOR_CHALLENGE) value = conn.challenge;
@@ -425,17 +502,26 @@ class RadioSession {
     const value = new Uint8Array(Buffer.from(r.value, 'base64'));
     await this.timed(conn, 'writeMs', this.radio.opMs);
     if (r.withResponse !== true || !c.properties.includes('write')) {
-      throw new RadioError('GattError', 'write not permitted (the controller takes writes with response only)', GATT_WRITE_NOT_PERMITTED);
+      throw new RadioError(
+        'GattError',
+        'write not permitted (the controller takes writes with response only)',
+        GATT_WRITE_NOT_PERMITTED,
+      );
     }
     this.gattFault(conn);
     const refuses = this.ctx.state.faultsOf(conn.gate.id).ble === 'refuse';
     const reject = (reason: string) => {
       this.event(conn, 'rejected', reason);
-      throw new RadioError('GattError', `write rejected by the controller: ${reason}`, GATT_APP_REJECTED);
+      throw new RadioError(
+        'GattError',
+        `write rejected by the controller: ${reason}`,
+        GATT_APP_REJECTED,
+      );
     };
     if (c.uuid === VEXLOR_ANSWER && r.service !== undefined && norm(r.service) === VEXLOR_SERVICE) {
       const [x, y] = expectedAnswer(conn.gate.bluetooth_id, conn.challenge);
-      if (value.length !== 2 || value[0] !== x || value[1] !== y) reject('wrong answer to the challenge');
+      if (value.length !== 2 || value[0] !== x || value[1] !== y)
+        reject('wrong answer to the challenge');
       if (refuses) reject('controller refused');
       this.event(conn, 'opened', '');
       return {};
@@ -461,7 +547,11 @@ class RadioSession {
     if (!gate || !this.connections.has(gate.id)) {
       throw new RadioError('DeviceNotConnected', `device ${String(deviceId)} is not connected`);
     }
-    this.drop(gate.id, 'cancelled by the app', new RadioError('OperationCancelled', 'the connection was cancelled'));
+    this.drop(
+      gate.id,
+      'cancelled by the app',
+      new RadioError('OperationCancelled', 'the connection was cancelled'),
+    );
     return {};
   }
 
@@ -494,7 +584,8 @@ export class Radio {
       for (const s of this.sessions) s.onDevice(device);
     });
     ctx.state.on('reset', () => {
-      for (const s of this.sessions) s.dropEverything(new RadioError('OperationCancelled', 'the sandbox was reset'));
+      for (const s of this.sessions)
+        s.dropEverything(new RadioError('OperationCancelled', 'the sandbox was reset'));
     });
   }
 

@@ -66,7 +66,10 @@ const daily = (start: string, minutes: number, days = [0, 1, 2, 3, 4, 5, 6]): Ti
   days.map((weekday) => ({ weekday, weekday_start_time: start, duration: minutes }));
 const WEEKDAYS = [1, 2, 3, 4, 5];
 
-const gate = (g: Partial<SeedGate> & Pick<SeedGate, 'id' | 'type' | 'name' | 'typeTitle' | 'bt' | 'gsm' | 'hwAddress'>): SeedGate => ({
+const gate = (
+  g: Partial<SeedGate> &
+    Pick<SeedGate, 'id' | 'type' | 'name' | 'typeTitle' | 'bt' | 'gsm' | 'hwAddress'>,
+): SeedGate => ({
   allowRemote: false,
   allowShare: false,
   masterKey: false,

@@ -18,11 +18,15 @@ describe('loopback only', () => {
 
   it('the command refuses to start on another address, before starting anything', () => {
     const root = path.resolve(__dirname, '..');
-    const result = spawnSync(process.execPath, ['--import', 'tsx', 'sandbox/cli.ts', '--host', '0.0.0.0', '--port', '1'], {
-      cwd: root,
-      encoding: 'utf8',
-      timeout: 30_000,
-    });
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'sandbox/cli.ts', '--host', '0.0.0.0', '--port', '1'],
+      {
+        cwd: root,
+        encoding: 'utf8',
+        timeout: 30_000,
+      },
+    );
     expect(result.status).toBe(1);
     expect(result.stderr).toContain('loopback only');
   });

@@ -44,13 +44,19 @@ const LOOPBACK_HOSTS: Record<string, string[]> = {
   '::1': ['::1'],
 };
 
-const EMULATOR_PREFIXES = ['/identitytoolkit.googleapis.com/', '/securetoken.googleapis.com/', '/emulator/'];
+const EMULATOR_PREFIXES = [
+  '/identitytoolkit.googleapis.com/',
+  '/securetoken.googleapis.com/',
+  '/emulator/',
+];
 
 export function loopbackAddresses(host: string): string[] {
   const addresses = LOOPBACK_HOSTS[host];
   if (!addresses) {
     // Emulator-mode firebase-admin accepts unsigned tokens: nobody but this machine may reach us.
-    throw new Error(`refusing to listen on ${host}: the sandbox listens on loopback only (localhost, 127.0.0.1, ::1)`);
+    throw new Error(
+      `refusing to listen on ${host}: the sandbox listens on loopback only (localhost, 127.0.0.1, ::1)`,
+    );
   }
   return addresses;
 }
@@ -63,17 +69,27 @@ function emulatorProxy(emulator: AuthEmulator) {
   return (req: Request, res: Response) => {
     const headers = { ...req.headers, host: `${emulator.host}:${emulator.port}` };
     const upstream = http.request(
-      { host: emulator.host, port: emulator.port, method: req.method, path: req.originalUrl, headers },
+      {
+        host: emulator.host,
+        port: emulator.port,
+        method: req.method,
+        path: req.originalUrl,
+        headers,
+      },
       (answer) => {
         res.status(answer.statusCode ?? 502);
         for (const [name, value] of Object.entries(answer.headers)) {
-          if (value !== undefined && name !== 'connection' && name !== 'transfer-encoding') res.setHeader(name, value);
+          if (value !== undefined && name !== 'connection' && name !== 'transfer-encoding')
+            res.setHeader(name, value);
         }
         answer.pipe(res);
       },
     );
     upstream.on('error', (e) => {
-      if (!res.headersSent) res.status(502).json({ error: { code: 502, message: `auth emulator unreachable: ${e.message}` } });
+      if (!res.headersSent)
+        res
+          .status(502)
+          .json({ error: { code: 502, message: `auth emulator unreachable: ${e.message}` } });
       else res.destroy();
     });
     req.pipe(upstream);
@@ -152,7 +168,12 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       } catch (e) {
         const code = (e as NodeJS.ErrnoException).code;
         // A machine without IPv6 loopback still serves localhost on 127.0.0.1.
-        if (address === '::1' && host === 'localhost' && (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')) continue;
+        if (
+          address === '::1' &&
+          host === 'localhost' &&
+          (code === 'EADDRNOTAVAIL' || code === 'EAFNOSUPPORT')
+        )
+          continue;
         throw new Error(`cannot listen on ${address}:${options.port}: ${(e as Error).message}`);
       }
       const bound = (server.address() as AddressInfo).address;
@@ -169,7 +190,11 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   }
 }
 
-function buildApp(ctx: SandboxContext, reset: () => Promise<void>, webRoot?: string): express.Express {
+function buildApp(
+  ctx: SandboxContext,
+  reset: () => Promise<void>,
+  webRoot?: string,
+): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
@@ -178,7 +203,9 @@ function buildApp(ctx: SandboxContext, reset: () => Promise<void>, webRoot?: str
     const started = performance.now();
     res.on('finish', () => {
       if (req.path.startsWith('/api/') || req.path.startsWith('/key/')) {
-        ctx.log(`${req.method} ${req.path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`);
+        ctx.log(
+          `${req.method} ${req.path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`,
+        );
       }
     });
     next();
@@ -227,7 +254,11 @@ function buildApp(ctx: SandboxContext, reset: () => Promise<void>, webRoot?: str
     if (e.type === 'entity.too.large') return sendError(res, 413, 'The body is too large');
     ctx.log(`error on ${req.method} ${req.path}: ${e.message ?? String(err)}`);
     if (res.headersSent) return res.destroy();
-    sendError(res, e.status && e.status >= 400 && e.status < 600 ? e.status : 500, 'Internal sandbox error');
+    sendError(
+      res,
+      e.status && e.status >= 400 && e.status < 600 ? e.status : 500,
+      'Internal sandbox error',
+    );
   });
   return app;
 }

@@ -41,7 +41,13 @@ process.on('SIGTERM', () => stop('SIGTERM'));
 
 try {
   if (!values['skip-build']) {
-    await ensureWebBuild({ root: ROOT, port, outDir: values['out-dir'], force: values.rebuild === true, signal: building.signal });
+    await ensureWebBuild({
+      root: ROOT,
+      port,
+      outDir: values['out-dir'],
+      force: values.rebuild === true,
+      signal: building.signal,
+    });
   }
 } catch (e) {
   if (stopping) process.exit(130);

@@ -22,7 +22,14 @@ export const GSM_FAULTS = ['no-coverage', 'no-answer', 'refuse'] as const;
 export type BleFault = (typeof BLE_FAULTS)[number];
 export type GsmFault = (typeof GSM_FAULTS)[number];
 
-export const ADAPTER_STATES = ['PoweredOn', 'PoweredOff', 'Resetting', 'Unauthorized', 'Unsupported', 'Unknown'] as const;
+export const ADAPTER_STATES = [
+  'PoweredOn',
+  'PoweredOff',
+  'Resetting',
+  'Unauthorized',
+  'Unsupported',
+  'Unknown',
+] as const;
 export type AdapterState = (typeof ADAPTER_STATES)[number];
 export type Permission = 'granted' | 'denied' | 'prompt';
 
@@ -160,7 +167,8 @@ export class SandboxState extends EventEmitter {
     this.remoteLogs.delete(pathText);
     const item = { seq: this.nextSeq(), at: new Date().toISOString(), path: pathText, record };
     this.remoteLogs.set(pathText, item);
-    if (this.remoteLogs.size > CAP) this.remoteLogs.delete(this.remoteLogs.keys().next().value as string);
+    if (this.remoteLogs.size > CAP)
+      this.remoteLogs.delete(this.remoteLogs.keys().next().value as string);
     return item;
   }
 
@@ -170,7 +178,8 @@ export class SandboxState extends EventEmitter {
 
   setGateFaults(gateId: number, change: GateFaults): void {
     const next = { ...this.faultsOf(gateId), ...change };
-    for (const key of Object.keys(next) as (keyof GateFaults)[]) if (next[key] === undefined) delete next[key];
+    for (const key of Object.keys(next) as (keyof GateFaults)[])
+      if (next[key] === undefined) delete next[key];
     if (Object.keys(next).length === 0) this.gateFaults.delete(gateId);
     else this.gateFaults.set(gateId, next);
   }

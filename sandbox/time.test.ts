@@ -1,4 +1,12 @@
-import { Clocks, endOfNextDay, inFrames, instantOfWall, isoLocal, parseWall, wallTime } from './time';
+import {
+  Clocks,
+  endOfNextDay,
+  inFrames,
+  instantOfWall,
+  isoLocal,
+  parseWall,
+  wallTime,
+} from './time';
 
 const CHICAGO = 'America/Chicago';
 
@@ -11,8 +19,12 @@ describe('community wall clocks', () => {
   });
 
   it('finds the instant of a wall time on both sides of a change of offset', () => {
-    expect(new Date(instantOfWall([2026, 3, 7, 12, 0, 0], CHICAGO)).toISOString()).toBe('2026-03-07T18:00:00.000Z');
-    expect(new Date(instantOfWall([2026, 3, 9, 12, 0, 0], CHICAGO)).toISOString()).toBe('2026-03-09T17:00:00.000Z');
+    expect(new Date(instantOfWall([2026, 3, 7, 12, 0, 0], CHICAGO)).toISOString()).toBe(
+      '2026-03-07T18:00:00.000Z',
+    );
+    expect(new Date(instantOfWall([2026, 3, 9, 12, 0, 0], CHICAGO)).toISOString()).toBe(
+      '2026-03-09T17:00:00.000Z',
+    );
   });
 
   it.each([

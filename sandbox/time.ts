@@ -47,7 +47,8 @@ export function isTimeZone(timeZone: string): boolean {
 
 export function wallTime(instantMs: number, timeZone: string): WallTime {
   const parts: Record<string, string> = {};
-  for (const part of formatter(timeZone).formatToParts(new Date(instantMs))) parts[part.type] = part.value;
+  for (const part of formatter(timeZone).formatToParts(new Date(instantMs)))
+    parts[part.type] = part.value;
   const wall = {
     year: Number(parts.year),
     month: Number(parts.month),
@@ -77,13 +78,23 @@ export function isoLocal(instantMs: number, timeZone: string): string {
 
 const WALL_RE = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-export function parseWall(text: string): [number, number, number, number, number, number] | undefined {
+export function parseWall(
+  text: string,
+): [number, number, number, number, number, number] | undefined {
   const m = WALL_RE.exec(text);
   if (!m) return undefined;
-  const values = m.slice(1).map((v) => Number(v ?? 0)) as [number, number, number, number, number, number];
+  const values = m.slice(1).map((v) => Number(v ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const [y, mo, d, h, mi, s] = values;
   const check = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
-  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || s > 59) return undefined;
+  if (check.getUTCMonth() !== mo - 1 || check.getUTCDate() !== d || h > 23 || mi > 59 || s > 59)
+    return undefined;
   return values;
 }
 
@@ -105,7 +116,10 @@ export function instantOfWall(
 export function endOfNextDay(instantMs: number, timeZone: string): number {
   const w = wallTime(instantMs, timeZone);
   const date = new Date(Date.UTC(w.year, w.month - 1, w.day + 2));
-  return instantOfWall([date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), 0, 0, 0], timeZone);
+  return instantOfWall(
+    [date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate(), 0, 0, 0],
+    timeZone,
+  );
 }
 
 export interface TimeFrame {
@@ -155,7 +169,8 @@ export class Clocks {
 
   setLocal(communityId: number, timeZone: string, wall: string): number {
     const parsed = parseWall(wall);
-    if (!parsed) throw new Error('localTime must read YYYY-MM-DDTHH:mm[:ss] (the community wall clock)');
+    if (!parsed)
+      throw new Error('localTime must read YYYY-MM-DDTHH:mm[:ss] (the community wall clock)');
     const instant = instantOfWall(parsed, timeZone);
     this.shifts.set(communityId, instant - Date.now());
     return instant;

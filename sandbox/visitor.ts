@@ -4,7 +4,10 @@ import type { SandboxContext } from './context';
 import { relayOpen } from './controllers';
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
 /** The page a visitor's SMS link leads to: each gate of the key opens once while the key is valid. */
 export function visitorRouter(ctx: SandboxContext): express.Router {
@@ -28,7 +31,10 @@ export function visitorRouter(ctx: SandboxContext): express.Router {
     const found = lookup(req.params.token);
     res.set('Cache-Control', 'no-store');
     if (!found) {
-      res.status(404).type('html').send('<!doctype html><title>Key not found</title><p>This key does not exist.</p>');
+      res
+        .status(404)
+        .type('html')
+        .send('<!doctype html><title>Key not found</title><p>This key does not exist.</p>');
       return;
     }
     const { community, valid, gates, key } = found;
@@ -69,7 +75,12 @@ for (const button of document.querySelectorAll('button[data-gate]')) {
   router.get('/:token/status', (req, res) => {
     const found = lookup(req.params.token);
     if (!found) return res.status(404).json({ error: 'no such key' });
-    res.json({ community: found.community.name, valid: found.valid, expiresAt: found.key.expires_at, gates: found.gates });
+    res.json({
+      community: found.community.name,
+      valid: found.valid,
+      expiresAt: found.key.expires_at,
+      gates: found.gates,
+    });
   });
 
   router.post('/:token/open/:gateId', async (req, res) => {
@@ -78,13 +89,20 @@ for (const button of document.querySelectorAll('button[data-gate]')) {
     const gateId = Number(req.params.gateId);
     const entry = found.gates.find((g) => g.id === gateId);
     const reject = (reason: string, retry: boolean) => {
-      ctx.state.addEvent({ gateId, communityId: found.key.community_id, channel: 'visitor', outcome: 'rejected', reason });
+      ctx.state.addEvent({
+        gateId,
+        communityId: found.key.community_id,
+        channel: 'visitor',
+        outcome: 'rejected',
+        reason,
+      });
       res.json({ status: 'fail', error: reason, retry });
     };
     if (!entry) return reject('this gate is not on the key', false);
     if (!found.valid) return reject('the key has expired', false);
     // Claim the gate first so two quick presses cannot both open it.
-    if (!ctx.db.useVisitorKeyGate(found.key.id, gateId)) return reject('this gate was opened with this key already', false);
+    if (!ctx.db.useVisitorKeyGate(found.key.id, gateId))
+      return reject('this gate was opened with this key already', false);
     const gate = ctx.db.gate(gateId)!;
     const result = await relayOpen(gate, ctx.state, 'visitor');
     if (!result.ok) {

@@ -46,7 +46,8 @@ export function request<T = any>(
   options: { body?: unknown; headers?: Record<string, string>; raw?: string } = {},
 ): Promise<Answer<T>> {
   const url = new URL(urlPath, sandboxRun().origin);
-  const payload = options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const payload =
+    options.raw ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   return new Promise((resolve, reject) => {
     const req = https.request(
       url,
@@ -79,7 +80,8 @@ export function request<T = any>(
   });
 }
 
-export const get = <T = any>(p: string, headers?: Record<string, string>) => request<T>('GET', p, { headers });
+export const get = <T = any>(p: string, headers?: Record<string, string>) =>
+  request<T>('GET', p, { headers });
 export const post = <T = any>(p: string, body?: unknown, headers?: Record<string, string>) =>
   request<T>('POST', p, { body: body ?? {}, headers });
 
@@ -87,7 +89,9 @@ const IDT = '/identitytoolkit.googleapis.com/v1';
 
 /** Signs in through the emulator (via the sandbox's pass-through) with the SMS code it made. */
 export async function signInWithSms(phone: string): Promise<string> {
-  const sent = await post(`${IDT}/accounts:sendVerificationCode?key=sandbox`, { phoneNumber: phone });
+  const sent = await post(`${IDT}/accounts:sendVerificationCode?key=sandbox`, {
+    phoneNumber: phone,
+  });
   if (sent.status !== 200) throw new Error(`sendVerificationCode: ${sent.text}`);
   const code = await get(`/sandbox/sms?phone=${encodeURIComponent(phone)}`);
   if (code.status !== 200) throw new Error(`no sms code: ${code.text}`);
@@ -100,7 +104,10 @@ export async function signInWithSms(phone: string): Promise<string> {
 }
 
 export async function signInWithCustomToken(token: string): Promise<Answer> {
-  return post(`${IDT}/accounts:signInWithCustomToken?key=sandbox`, { token, returnSecureToken: true });
+  return post(`${IDT}/accounts:signInWithCustomToken?key=sandbox`, {
+    token,
+    returnSecureToken: true,
+  });
 }
 
 /** A signed-in phone: its ID token and the device token the server gave it. */
@@ -122,7 +129,10 @@ export class Phone {
   async call<T = any>(method: string, p: string, body?: unknown): Promise<Answer<T>> {
     const headers: Record<string, string> = { authorization: `Bearer ${this.idToken}` };
     if (this.deviceToken) headers['device-token'] = this.deviceToken;
-    const answer = await request<T>(method, p, { body: method === 'GET' ? undefined : (body ?? {}), headers });
+    const answer = await request<T>(method, p, {
+      body: method === 'GET' ? undefined : (body ?? {}),
+      headers,
+    });
     const issued = answer.headers['device-token'];
     if (typeof issued === 'string' && issued !== '') this.deviceToken = issued;
     return answer;
@@ -231,7 +241,7 @@ async function lock(): Promise<void> {
  * Files that change the shared sandbox take turns: each holds the sandbox for the whole file
  * and starts from the seed.
  */
-export function useSandbox(): void {
+export function holdSandbox(): void {
   jest.setTimeout(30_000);
   beforeAll(async () => {
     await lock();

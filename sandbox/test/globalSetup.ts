@@ -24,7 +24,10 @@ export default async function globalSetup(): Promise<void> {
   fs.rmSync(RUN_DIR, { recursive: true, force: true });
   const webRoot = path.join(RUN_DIR, 'web');
   fs.mkdirSync(webRoot, { recursive: true });
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Tarvelo</title><div id="root"></div>');
+  fs.writeFileSync(
+    path.join(webRoot, 'index.html'),
+    '<!doctype html><title>Tarvelo</title><div id="root"></div>',
+  );
   fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app");');
 
   const [port, emulatorPort] = [await freePort(), await freePort()];
@@ -48,7 +51,10 @@ export default async function globalSetup(): Promise<void> {
   );
   const output: string[] = [];
   const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`sandbox not ready in 90 s:\n${output.join('')}`)), 90_000);
+    const timer = setTimeout(
+      () => reject(new Error(`sandbox not ready in 90 s:\n${output.join('')}`)),
+      90_000,
+    );
     const onData = (chunk: Buffer) => {
       output.push(chunk.toString());
       const match = /Sandbox ready at (https:\/\/\S+)/.exec(output.join(''));
