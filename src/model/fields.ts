@@ -36,11 +36,12 @@ export function exactlyTrue(value: unknown): boolean {
 }
 
 function isTimeFrame(value: unknown): value is TimeFrame {
+  if (typeof value !== 'object' || value === null) return false;
+  const frame = value as Fields;
   return (
-    isObject(value) &&
-    typeof value.weekday === 'number' &&
-    typeof value.weekday_start_time === 'string' &&
-    typeof value.duration === 'number'
+    typeof frame.weekday === 'number' &&
+    typeof frame.weekday_start_time === 'string' &&
+    typeof frame.duration === 'number'
   );
 }
 
@@ -49,5 +50,9 @@ const NO_FRAMES: readonly TimeFrame[] = Object.freeze([]);
 /** A schedule: [] when missing; entries that are not time frames are left out. */
 export function timeFrames(value: unknown): readonly TimeFrame[] {
   if (!Array.isArray(value) || value.length === 0) return NO_FRAMES;
-  return value.every(isTimeFrame) ? (value as TimeFrame[]) : value.filter(isTimeFrame);
+  // The usual case, every entry readable, keeps the list as sent.
+  for (let i = 0; i < value.length; i += 1) {
+    if (!isTimeFrame(value[i])) return value.filter(isTimeFrame);
+  }
+  return value as TimeFrame[];
 }

@@ -57,34 +57,28 @@ export const currentCommunitySelector = createSelector(
     communities.find((c) => c.id === selected) ?? UNKNOWN_COMMUNITY,
 );
 
-type GateIndex = {
-  byId: ReadonlyMap<unknown, Gate>;
-  byLowerName: ReadonlyMap<string, Gate>;
-};
-
-/** First gate per id and per lower-case name, communities and gates in list order. */
-const gateIndexSelector = createSelector([communitiesSelector], (communities): GateIndex => {
-  const byId = new Map<unknown, Gate>();
-  const byLowerName = new Map<string, Gate>();
+/** The first gate, communities and gates in list order, that `matches`. */
+function findGate(communities: readonly Community[], matches: (gate: Gate) => boolean) {
   for (const community of communities) {
-    for (const gate of community.gates) {
-      if (!byId.has(gate.id)) byId.set(gate.id, gate);
-      const lower = gate.name.toLowerCase();
-      if (!byLowerName.has(lower)) byLowerName.set(lower, gate);
-    }
+    const gate = community.gates.find(matches);
+    if (gate) return gate;
   }
-  return { byId, byLowerName };
-});
+  return undefined;
+}
+
+// A scan stops at the first match and costs microseconds even on large lists; an index would
+// cost more to build on every data change than the few lookups (links, tags) ever save.
 
 /** The first gate whose `id` equals `gateId` (same type and value), or undefined. */
 export const gateSelector = (state: ModelState, gateId: unknown): Gate | undefined =>
-  gateIndexSelector(state).byId.get(gateId);
+  findGate(communitiesSelector(state), (gate) => gate.id === gateId);
 
 /** The first gate whose name equals `gateName` ignoring case, or undefined. */
-export const gateSelectorByName = (state: ModelState, gateName: unknown): Gate | undefined =>
-  typeof gateName === 'string'
-    ? gateIndexSelector(state).byLowerName.get(gateName.toLowerCase())
-    : undefined;
+export const gateSelectorByName = (state: ModelState, gateName: unknown): Gate | undefined => {
+  if (typeof gateName !== 'string') return undefined;
+  const wanted = gateName.toLowerCase();
+  return findGate(communitiesSelector(state), (gate) => gate.name.toLowerCase() === wanted);
+};
 
 /** Every gate with `masterKeyEnabled`, communities and gates in list order. */
 export const masterKeyEnabledGatesSelector = createSelector([communitiesSelector], (communities) =>

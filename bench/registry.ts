@@ -1,0 +1,51 @@
+// Named benchmarks. A file in bench/benchmarks/ registers its figures with one call each.
+
+export type Goal = { max: number } | { min: number };
+
+type Common = {
+  /** The figure's name in the table and in results.json, e.g. "parse_and_select_ms_50x100". */
+  name: string;
+  /** The figure must stay at or under `max`, or at or over `min`. */
+  goal: Goal;
+};
+
+/** Times `run` (milliseconds per call, median of many calls). */
+export type TimedBenchmark = Common & {
+  unit?: 'ms';
+  /** Runs once before timing; what it returns is handed to every `run`. */
+  setup?: () => unknown | Promise<unknown>;
+  run: (input: never) => unknown;
+};
+
+/** Takes a figure that is not a time (a size, a count): `measure` gives it in `unit`. */
+export type MeasuredBenchmark = Common & {
+  unit: string;
+  measure: () => number | Promise<number>;
+};
+
+export type Benchmark = TimedBenchmark | MeasuredBenchmark;
+
+const benchmarks: Benchmark[] = [];
+
+export function registerBenchmark<T>(
+  benchmark:
+    | (Common & { unit?: 'ms'; setup?: () => T | Promise<T>; run: (input: T) => unknown })
+    | MeasuredBenchmark,
+): void {
+  if (benchmarks.some((b) => b.name === benchmark.name)) {
+    throw new Error(`benchmark "${benchmark.name}" is registered twice`);
+  }
+  benchmarks.push(benchmark as Benchmark);
+}
+
+export function registeredBenchmarks(): readonly Benchmark[] {
+  return benchmarks;
+}
+
+export function meetsGoal(value: number, goal: Goal): boolean {
+  return 'max' in goal ? value <= goal.max : value >= goal.min;
+}
+
+export function goalText(goal: Goal, unit: string): string {
+  return 'max' in goal ? `<= ${goal.max} ${unit}` : `>= ${goal.min} ${unit}`;
+}
