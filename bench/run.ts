@@ -6,10 +6,11 @@
 // every call across a module boundary would go through an export getter and the figures would
 // measure the loader rather than the code.
 
-import { build } from 'esbuild';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+
+import { build } from 'esbuild';
 
 import { type Benchmark, goalText, meetsGoal } from './registry';
 import { timeCalls } from './timing';
