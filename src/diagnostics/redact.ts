@@ -40,7 +40,8 @@ const normalized = (field: string): string => field.toLowerCase().replace(/[-_\s
 
 const isCredentialField = (field: string): boolean => CREDENTIAL_FIELDS.has(normalized(field));
 
-const LINK = /[a-z][a-z0-9+.-]*:\/\/\S/i;
+// A link with a scheme ("https://…") or without one ("links.tarvelo.app/k/…"); linear time.
+const hasLink = (text: string): boolean => text.includes('://') || /\.[a-z]{2,}\/\S/i.test(text);
 
 const TEXT_RULES: readonly [RegExp, string][] = [
   [/\b(Bearer|Basic)\s+[\w.~+/=-]+/gi, `$1 ${REDACTED}`],
@@ -74,7 +75,7 @@ function redactRecord(
   const copy: Record<string, unknown> = {};
   for (const [field, item] of entries) {
     if (isCredentialField(field) && !(keepCode && field === 'code')) continue;
-    if (field === 'message' && typeof item === 'string' && LINK.test(item)) continue;
+    if (field === 'message' && typeof item === 'string' && hasLink(item)) continue;
     const clean = redactValue(item, depth + 1, seen);
     if (clean !== undefined) copy[field] = clean;
   }

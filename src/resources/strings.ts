@@ -181,6 +181,7 @@ export function initTexts(): void {
 
 /** The text of `key` with its placeholders filled in; a text that is no key comes back unchanged. */
 export function translate(key: string, values: TextValues = {}): string {
+  if (typeof key !== 'string') return key == null ? '' : String(key);
   setUpTexts();
   // Not a key (a server's message, say): word for word, never read as placeholders or nesting.
   if (!Object.prototype.hasOwnProperty.call(texts, key)) return key;
