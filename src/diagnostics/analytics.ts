@@ -48,7 +48,7 @@ export function initAnalytics(): void {
 
 /** Identifies the user by the id without its first "+", also as the people's name and phone. */
 export function setAnalyticsIdentity(userId: string): void {
-  const id = userId.replace('+', '');
+  const id = String(userId).replace('+', '');
   safely('identify', (analytics) => analytics.identify(id));
   safely('people properties', (analytics) =>
     analytics.setPeopleProperties({ $name: id, $phone: id }),

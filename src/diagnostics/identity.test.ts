@@ -62,6 +62,14 @@ describe('identity', () => {
     expect(chat.login.mock.calls).toEqual([['+1777']]);
   });
 
+  it('ignores an empty id, leaving the identity free', () => {
+    const { identity, analytics } = load();
+    identity.setIdentity('', true);
+    identity.setIdentity('+1555', false);
+    expect(identity.currentIdentity()).toBe('+1555');
+    expect(analytics.setAnalyticsIdentity.mock.calls).toEqual([['+1555']]);
+  });
+
   it('captures and swallows a failed chat sign-in', async () => {
     const { identity, reporter } = load({ chatFails: true });
     identity.setIdentity('+1555', true);

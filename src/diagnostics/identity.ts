@@ -1,7 +1,7 @@
 import { chat } from '../platform/chat';
 import { setAnalyticsIdentity } from './analytics';
 import { captureError, setErrorReportingIdentity } from './errorReporting';
-import { log } from './logger';
+import { error, log } from './logger';
 import { clearPhoneNumber, savePhoneNumber } from './phoneNumber';
 
 // The user id given to the outside services (the phone number in international form).
@@ -17,6 +17,10 @@ export function currentIdentity(): string | undefined {
  */
 export function setIdentity(userId: string, signInToChat: boolean): void {
   if (identity !== undefined) return;
+  if (typeof userId !== 'string' || userId === '') {
+    error('setIdentity: no user id given');
+    return;
+  }
   identity = userId;
   setAnalyticsIdentity(userId);
   setErrorReportingIdentity(userId);

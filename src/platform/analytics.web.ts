@@ -7,21 +7,19 @@ import { postToSandbox } from './sandboxSink';
  */
 export const createAnalyticsClient: AnalyticsService['createAnalyticsClient'] = () => {
   let distinctId: string | undefined;
-  let people: Record<string, unknown> = {};
   const timers = new Map<string, number>();
   const client: AnalyticsClient = {
     start: async () => undefined,
     identify: async (userId) => {
       distinctId = userId;
     },
-    setPeopleProperties: (properties) => {
-      people = { ...people, ...properties };
-      void postToSandbox('analytics', { kind: 'people', distinctId, properties: people });
-    },
+    // The sandbox keeps events only; the people's name and phone equal the id events carry.
+    setPeopleProperties: () => undefined,
     track: (name, properties) => {
       const started = timers.get(name);
       timers.delete(name);
-      const timed = started === undefined ? {} : { $duration: (Date.now() - started) / 1000 };
+      const timed =
+        started === undefined ? {} : { $duration: Math.round(Date.now() - started) / 1000 };
       void postToSandbox('analytics', {
         kind: 'event',
         name,

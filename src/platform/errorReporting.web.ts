@@ -2,6 +2,7 @@ import type { ErrorReporter } from './errorReporting';
 import { postToSandbox } from './sandboxSink';
 
 // The web build's stand-in: reports are recorded with the sandbox next to the analytics events.
+// Without the stack: its line and column numbers would pass for codes in the sandbox's leak check.
 let userId: string | undefined;
 
 export const errorReporter: ErrorReporter = {
@@ -14,7 +15,6 @@ export const errorReporter: ErrorReporter = {
       kind: 'error',
       name: failure.name,
       message: failure.message,
-      stack: failure.stack,
       extra,
       userId,
     });
