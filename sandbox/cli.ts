@@ -40,16 +40,24 @@ async function main(): Promise<void> {
   const port = portOf('port', values.port, 8443);
   let sandbox: RunningSandbox | undefined;
   let stopping = false;
-  const shutdown = async (signal: string) => {
+  const shutdown = async (signal: string, code = 0) => {
     if (stopping) return;
     stopping = true;
     console.log(`[sandbox] ${signal}: stopping...`);
     await sandbox?.stop();
     console.log('[sandbox] stopped');
-    process.exit(0);
+    process.exit(code);
   };
   process.on('SIGINT', () => void shutdown('SIGINT'));
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
+  process.on('exit', () => sandbox?.emulator.killNow());
+  process.on('uncaughtException', (e) => {
+    console.error(`[sandbox] unexpected failure: ${e.stack ?? e.message}`);
+    void shutdown('failure', 1);
+  });
+  process.on('unhandledRejection', (e) => {
+    console.error(`[sandbox] unhandled rejection: ${(e as Error)?.stack ?? String(e)}`);
+  });
 
   sandbox = await startSandbox({
     port,

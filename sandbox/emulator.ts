@@ -59,6 +59,12 @@ export class AuthEmulator {
     return `http://${this.host}:${this.port}`;
   }
 
+  /** Last resort when our process ends without a clean stop (a crash, process.exit). */
+  killNow(): void {
+    const child = this.child;
+    if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+  }
+
   get pid(): number | undefined {
     return this.child?.pid;
   }

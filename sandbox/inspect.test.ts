@@ -1,4 +1,4 @@
-import { get, holdSandbox, Phone, post, request } from './test/client';
+import { get, holdSandbox, Phone, post, RadioClient, request } from './test/client';
 
 holdSandbox();
 
@@ -224,5 +224,29 @@ describe('reset', () => {
     expect(faults.adapter).toBe('PoweredOn');
     expect((await get('/sandbox/outbox')).body).toEqual([]);
     expect((await get('/sandbox/events')).body).toEqual([]);
+  });
+});
+
+describe('other web pages', () => {
+  it.each([
+    [
+      'POST /sandbox/reset from another origin',
+      '/sandbox/reset',
+      { origin: 'https://evil.example' },
+      403,
+    ],
+    ['POST /sandbox/reset from this origin', '/sandbox/reset', { origin: 'ORIGIN' }, 200],
+  ])('%s', async (_name, p, headers, status) => {
+    const origin =
+      headers.origin === 'ORIGIN' ? (await get('/sandbox/seed')).body.origin : headers.origin;
+    expect((await request('POST', p, { body: {}, headers: { origin } })).status).toBe(status);
+  });
+
+  it('refuses a host name other than its own (DNS rebinding)', async () => {
+    expect((await get('/sandbox/seed', { host: 'rebound.example:443' })).status).toBe(421);
+  });
+
+  it('refuses the radio to pages of other origins', async () => {
+    await expect(RadioClient.open({ origin: 'https://evil.example' })).rejects.toThrow();
   });
 });

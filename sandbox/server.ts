@@ -65,6 +65,24 @@ function isLoopback(address: string): boolean {
   return address === '::1' || address.startsWith('127.') || address === '::ffff:127.0.0.1';
 }
 
+/** Host names under which this server may be addressed (anything else is DNS rebinding). */
+function allowedHosts(port: number): Set<string> {
+  return new Set([`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`]);
+}
+
+/**
+ * Requests a web page of another origin makes the browser send (a form post, a WebSocket)
+ * carry its Origin; the control endpoints and the radio answer only this origin's pages.
+ */
+export function foreignOrigin(origin: string | undefined, port: number): boolean {
+  if (origin === undefined) return false;
+  return ![
+    `https://localhost:${port}`,
+    `https://127.0.0.1:${port}`,
+    `https://[::1]:${port}`,
+  ].includes(origin);
+}
+
 function emulatorProxy(emulator: AuthEmulator) {
   return (req: Request, res: Response) => {
     const headers = { ...req.headers, host: `${emulator.host}:${emulator.port}` };
@@ -151,14 +169,20 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
       await emulator.deleteAllAccounts();
     };
     radio = new Radio(ctx);
-    const app = buildApp(ctx, reset, options.webRoot);
+    const app = buildApp(ctx, reset, options.port, options.webRoot);
 
     for (const address of addresses) {
       const server = https.createServer({ key: tls.key, cert: tls.cert }, app);
       server.on('upgrade', (req, socket, head) => {
         const url = new URL(req.url ?? '/', origin);
-        if (url.pathname === '/sandbox/radio') radio!.handleUpgrade(req, socket, head);
-        else socket.destroy();
+        const hostOk = allowedHosts(options.port).has(req.headers.host ?? '');
+        if (
+          url.pathname === '/sandbox/radio' &&
+          hostOk &&
+          !foreignOrigin(req.headers.origin, options.port)
+        ) {
+          radio!.handleUpgrade(req, socket, head);
+        } else socket.destroy();
       });
       try {
         await new Promise<void>((resolve, reject) => {
@@ -193,11 +217,26 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
 function buildApp(
   ctx: SandboxContext,
   reset: () => Promise<void>,
+  port: number,
   webRoot?: string,
 ): express.Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+
+  const hosts = allowedHosts(port);
+  app.use((req, res, next) => {
+    if (!hosts.has(req.headers.host ?? '')) {
+      res.status(421).json({ error: `this server answers for ${[...hosts].join(', ')} only` });
+      return;
+    }
+    const changes = req.method !== 'GET' && req.method !== 'HEAD';
+    if (changes && req.path.startsWith('/sandbox/') && foreignOrigin(req.headers.origin, port)) {
+      res.status(403).json({ error: 'requests from pages of other origins are refused' });
+      return;
+    }
+    next();
+  });
 
   app.use((req, res, next) => {
     const started = performance.now();

@@ -54,6 +54,8 @@ export function request<T = any>(
       {
         method,
         agent: httpsAgent(),
+        // the certificate names the URL's host, whatever Host header a test sends
+        servername: url.hostname,
         headers: {
           ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
           ...options.headers,
@@ -166,9 +168,9 @@ export class RadioClient {
     });
   }
 
-  static open(): Promise<RadioClient> {
+  static open(headers: Record<string, string> = {}): Promise<RadioClient> {
     const url = sandboxRun().origin.replace('https:', 'wss:') + '/sandbox/radio';
-    const ws = new WebSocket(url, { ca: ca() });
+    const ws = new WebSocket(url, { ca: ca(), headers });
     const client = new RadioClient(ws);
     return new Promise((resolve, reject) => {
       ws.once('open', () => resolve(client));
