@@ -15,9 +15,9 @@ const WITHOUT_CALLING_CODE: ICountryCca2[] = ['AQ', 'HM'];
 
 /** Modal list of countries with their calling codes, the United States first. */
 export function CountryPicker({ visible, onClose, onSelectCallingCode }: Props) {
+  // The picker closes itself after a choice.
   const onSelect = (country: ICountry) => {
     const [first] = callingCodesOf(country.idd);
-    onClose();
     if (first) onSelectCallingCode(first);
   };
   return (

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { BackButton } from '../navigation/BackButton';
 import { LoginBg } from '../resources/containers';
 import { BoldTitle, SimpleText } from '../resources/elements';
-import { colors, dimens, fonts, scaleFontSize } from '../resources/theme';
+import { fonts } from '../resources/fonts';
+import { scaleFontSize } from '../resources/scaleFontSize';
+import { colors, dimens } from '../resources/theme';
 import { NumbersPad, type PadProps } from './NumbersPad';
 
 type Props = PadProps & {

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { osName } from '../platform/osFacts';
-import { colors, fonts, scaleFontSize } from '../resources/theme';
+import { fonts } from '../resources/fonts';
+import { scaleFontSize } from '../resources/scaleFontSize';
+import { colors } from '../resources/theme';
 import { formatPhoneNumber } from './formatPhoneNumber';
 
 /** The three kinds of digit field; each value is its own name. */
-export const NumberFieldType = {
-  PhoneNumber: 'PhoneNumber',
-  PhonePrefix: 'PhonePrefix',
-  CodeDigit: 'CodeDigit',
-} as const;
-export type NumberFieldType = (typeof NumberFieldType)[keyof typeof NumberFieldType];
+export enum NumberFieldType {
+  PhoneNumber = 'PhoneNumber',
+  PhonePrefix = 'PhonePrefix',
+  CodeDigit = 'CodeDigit',
+}
 
 const IOS_NAMES = new Set(['iOS', 'iPadOS']);
 

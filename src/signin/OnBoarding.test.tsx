@@ -1,5 +1,4 @@
 import './testPlatform';
-import './tempMocks';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -37,6 +36,7 @@ describe('OnBoarding', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
       expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     }
     await fireEvent.press(screen.getByRole('button', { name: button }));
     expect(store.getState().appData.showOnBoardingScreens).toBe(false);

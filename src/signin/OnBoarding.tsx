@@ -45,7 +45,11 @@ export function OnBoarding({ navigation }: Props) {
     const isLast = activeIndex === SLIDES.length - 1;
     return (
       <View style={styles.pagination}>
-        <PaginationButton title="skip" onPress={finish} />
+        {isLast ? (
+          <View style={styles.buttonSpace} />
+        ) : (
+          <PaginationButton title="skip" onPress={finish} />
+        )}
         <View style={styles.dots}>
           {SLIDES.map((slide, i) => (
             <View key={slide.key} style={i === activeIndex ? styles.activeDot : styles.dot} />
@@ -147,4 +151,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.strongPink,
   },
   button: { padding: 10 },
+  // Keeps the dots centred where "Skip" is not offered.
+  buttonSpace: { minWidth: 60 },
 });

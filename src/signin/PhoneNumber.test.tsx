@@ -1,5 +1,4 @@
 import './testPlatform';
-import './tempMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -15,7 +14,7 @@ import { deferred, fakeAuth, makeStore, renderStack, routeProbe } from './testSu
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../diagnostics/analytics', () => ({ trackEvent: jest.fn() }));
 jest.mock('../diagnostics/identity', () => ({ setIdentity: jest.fn() }));
@@ -47,6 +46,7 @@ const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send
 describe('PhoneNumber', () => {
   it('shows the grey sample until a digit is typed, then the typed number in its format', async () => {
     await showScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('(832) 111-2222')).toBeTruthy();
     await typeDigits('832');
     expect(screen.getByText('(832) ')).toBeTruthy();

@@ -1,5 +1,4 @@
 import './testPlatform';
-import './tempMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -42,6 +41,18 @@ beforeEach(() => {
 });
 
 describe('VerificationCode', () => {
+  it('goes back to the phone number screen with the back button', async () => {
+    await renderStack(
+      [
+        { name: 'PhoneNumber', component: routeProbe('PhoneNumber') },
+        { name: 'VerificationCode', component: VerificationCode },
+      ],
+      { initialRoute: 'VerificationCode', initialParams: PARAMS },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByText(/^PhoneNumber/)).toBeTruthy();
+  });
+
   it('names the number as it was typed', async () => {
     await showScreen();
     expect(

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { makePhoneCall, verifyPhoneCall } from '../api/endpoints';
@@ -17,6 +17,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LoginScreenLayout } from './LoginScreenLayout';
 import { NumberField, NumberFieldType } from './NumberField';
+import type { NumberChange } from './padRules';
 import { useInterval } from './useInterval';
 
 type Props = NativeStackScreenProps<LoginStackParams, 'VerificationCode'>;
@@ -89,16 +90,19 @@ export function VerificationCode({ navigation, route }: Props) {
     }
   };
 
-  // Runs when the code has just become complete, and only then.
-  useEffect(() => {
-    if (code.length !== CODE_LENGTH) return;
+  // The code is checked the moment it becomes complete; nothing else (call mode, say) re-checks it.
+  const codeNow = useRef('');
+  const changeCode = (change: NumberChange) => {
+    const before = codeNow.current;
+    const next = change(before);
+    codeNow.current = next;
+    setCode(next);
+    if (next === before || next.length !== CODE_LENGTH) return;
     trackEvent('Entered Verification Code');
     dispatch(setShowWelcomePage());
-    if (callMode) void confirmByCall(code);
-    else void confirmBySms(code);
-    // Call mode changing under a complete code must not check it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [code]);
+    if (callMode) void confirmByCall(next);
+    else void confirmBySms(next);
+  };
 
   const callMe = async () => {
     setSeconds(CALL_ME_SECONDS);
@@ -114,6 +118,7 @@ export function VerificationCode({ navigation, route }: Props) {
   const dismissMessage = () => {
     setMessage(null);
     setMessageOptions({});
+    codeNow.current = '';
     setCode('');
   };
 
@@ -124,7 +129,7 @@ export function VerificationCode({ navigation, route }: Props) {
       infoOptions={{ phonePrefix, phoneNumber }}
       maxLength={CODE_LENGTH}
       numberLength={code.length}
-      updateNumber={(change) => setCode(change)}
+      updateNumber={changeCode}
       renderInputField={() =>
         DIGIT_SLOTS.map((i) => (
           <NumberField key={i} number={code.charAt(i)} fieldType={NumberFieldType.CodeDigit} />

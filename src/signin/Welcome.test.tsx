@@ -1,5 +1,4 @@
 import './testPlatform';
-import './tempMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

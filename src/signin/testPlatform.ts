@@ -7,6 +7,6 @@ jest.mock('../platform/analytics', () => jest.requireActual('../platform/analyti
 jest.mock('../platform/chat', () => jest.requireActual('../platform/chat.ts'));
 jest.mock('../platform/osFacts', () => ({
   ...jest.requireActual('../platform/osFacts.ts'),
-  osName: () => (require('react-native').Platform.OS === 'ios' ? 'iOS' : 'Android'),
+  osName: () => (jest.requireActual('react-native').Platform.OS === 'ios' ? 'iOS' : 'Android'),
 }));
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));

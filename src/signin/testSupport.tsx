@@ -79,18 +79,33 @@ export async function renderStack(
   options: {
     store?: TestStore;
     auth?: AuthOperations;
+    /** The route shown first, the first screen by default; `initialParams` are its own. */
+    initialRoute?: keyof LoginStackParams;
     initialParams?: LoginStackParams[keyof LoginStackParams];
   } = {},
 ) {
+  const initialRoute = options.initialRoute ?? screens[0].name;
+  // The screens before the first one shown stand in the stack's history behind it.
+  const shownAt = screens.findIndex((s) => s.name === initialRoute);
+  const initialState = {
+    index: shownAt,
+    routes: screens.slice(0, shownAt + 1).map(({ name }) => ({
+      name,
+      params: name === initialRoute ? options.initialParams : undefined,
+    })),
+  };
   return renderScreen(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {screens.map(({ name, component }, i) => (
+    <NavigationContainer initialState={initialState}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        {screens.map(({ name, component }) => (
           <Stack.Screen
             key={name}
             name={name}
             component={component}
-            initialParams={i === 0 ? (options.initialParams as never) : undefined}
+            initialParams={name === initialRoute ? (options.initialParams as never) : undefined}
           />
         ))}
       </Stack.Navigator>
