@@ -1,6 +1,7 @@
 // Every read of communities and gates goes through these. Each recomputes only when its inputs
 // change by identity, and otherwise returns what it gave last, so readers see the very same record
-// until the data changes. Results are frozen: they are shared by every reader.
+// until the data changes. Results are shared by every reader and must not be changed: lists are
+// frozen, maps are typed read-only.
 
 import { createSelector } from 'reselect';
 

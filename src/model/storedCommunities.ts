@@ -15,7 +15,7 @@ import type { Community, Gate } from './types';
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
 
-function readGate(raw: Fields): Gate {
+function readGate(raw: Fields, communityId: number): Gate {
   const gate: Mutable<Gate> = {
     id: raw.id as number,
     type: text(raw.type),
@@ -26,7 +26,7 @@ function readGate(raw: Fields): Gate {
     typeTitle: text(raw.typeTitle),
     openHours: timeFrames(raw.openHours),
     workingHours: timeFrames(raw.workingHours),
-    communityId: isId(raw.communityId) ? raw.communityId : 0,
+    communityId: isId(raw.communityId) ? raw.communityId : communityId,
   };
   const bt = idText(raw.bt);
   if (bt !== undefined) gate.bt = bt;
@@ -40,7 +40,9 @@ function readGate(raw: Fields): Gate {
 
 function readCommunity(raw: Fields): Community {
   const gates = Array.isArray(raw.gates)
-    ? raw.gates.filter((g): g is Fields => isObject(g) && isId(g.id)).map(readGate)
+    ? raw.gates
+        .filter((g): g is Fields => isObject(g) && isId(g.id))
+        .map((g) => readGate(g, raw.id as number))
     : [];
   const community: Mutable<Community> = {
     id: raw.id as number,

@@ -2,7 +2,13 @@ import { createTransform, type Storage } from 'redux-persist';
 
 import { error, log } from '../diagnostics/logger';
 import { makeCommunity, makeGate } from '../model/testRecords';
-import { setDeviceToken, setLoggedIn, setShowBoardingScreens, setSound } from './actions';
+import {
+  fetchUserDataFailed,
+  setDeviceToken,
+  setLoggedIn,
+  setShowBoardingScreens,
+  setSound,
+} from './actions';
 import { createAppStore, whenRestored } from './createAppStore';
 import { createMemoryStorage } from './memoryStorage';
 import type { PersistenceOptions } from './persistence';
@@ -166,6 +172,19 @@ describe('restore', () => {
       });
     });
 
+    it('resets loading, loaded and error also when they were set before the restore ended', async () => {
+      const storage = createMemoryStorage({ [KEY]: storedUserData({}) });
+      const { store, persistor } = createAppStore(storage, { readTimeout: 0 });
+      store.dispatch(setLoggedIn(true));
+      store.dispatch(fetchUserDataFailed('networkError'));
+      await whenRestored(persistor);
+      expect(store.getState().userData).toMatchObject({
+        loading: false,
+        loaded: false,
+        error: null,
+      });
+    });
+
     it.each([
       ['a listed inactive selection stays', 7, [active3, inactive7], 7, null],
       ['an unlisted selection moves to the first active', 9, [active3, inactive7], 3, 3],
@@ -222,7 +241,7 @@ describe('restore', () => {
           ...active3,
           name: '',
           active: false,
-          gates: [makeGate({ id: 31, type: '', name: '', communityId: 0 })],
+          gates: [makeGate({ id: 31, type: '', name: '', communityId: 3 })],
         },
       ]);
       expect(state.userData.selectedCommunity).toBe(3);

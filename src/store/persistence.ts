@@ -74,8 +74,11 @@ export async function readStoredRecord(
     return undefined;
   }
   const record: StoredRecord = {};
-  for (const [key, value] of Object.entries(raw)) {
+  // Only the slices this app writes: other keys are nobody's, and never reach a log line.
+  for (const key of PERSISTED_SLICES) {
+    if (!(key in raw)) continue;
     try {
+      const value = raw[key];
       const parsed: unknown = typeof value === 'string' ? JSON.parse(value) : value;
       record[key] = transforms.reduceRight(
         (subState, transform) => transform.out(subState, key, raw),
