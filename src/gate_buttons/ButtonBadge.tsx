@@ -1,0 +1,26 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { type GateStatus } from '../gate_access/constants';
+import { images } from '../resources/images';
+import { GateButtonIcon } from './GateButtonIcon';
+
+type Props = { type: string; status: GateStatus; pressed: boolean };
+
+/** The round badge of a wide gate button, with the gate's pictogram on it. */
+export const ButtonBadge = memo(function ButtonBadge({ type, status, pressed }: Props) {
+  return (
+    <View style={styles.badge}>
+      <Image
+        source={pressed ? images.button_small_badge_pressed : images.button_small_badge}
+        style={StyleSheet.absoluteFill}
+        resizeMode="contain"
+      />
+      <GateButtonIcon type={type} status={status} size="Small" />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
+});

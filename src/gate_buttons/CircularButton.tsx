@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import {
+  CIRCULAR_GATE_BUTTON_SIZE,
+  type CircularGateButtonSize,
+  type GateStatus,
+} from '../gate_access/constants';
+import { images } from '../resources/images';
+import { calculateButtonSize, calculateIconSize } from './buttonSize';
+import { ButtonSubTitle, type DisabledClose } from './ButtonSubTitle';
+import { ButtonTitle } from './ButtonTitle';
+import { GateButtonIcon } from './GateButtonIcon';
+import { gateButtonLabel, isPressedLook } from './look';
+import { TouchableButton } from './TouchableButton';
+
+type Props = {
+  name: string;
+  type: string;
+  typeTitle: string;
+  status: GateStatus;
+  disabledOpen: boolean;
+  disabledClose?: DisabledClose;
+  onPress: () => void;
+  circularButtonSize?: CircularGateButtonSize;
+};
+
+/** A round gate button with its name, and its status unless it is a small one. */
+export const CircularButton = memo(function CircularButton({
+  name,
+  type,
+  typeTitle,
+  status,
+  disabledOpen,
+  disabledClose,
+  onPress,
+  circularButtonSize = CIRCULAR_GATE_BUTTON_SIZE.SMALL,
+}: Props) {
+  const side = calculateButtonSize(circularButtonSize);
+  const pressed = isPressedLook(status, disabledOpen);
+  return (
+    <View style={styles.column}>
+      <TouchableButton
+        onPress={onPress}
+        accessibilityLabel={gateButtonLabel(name, status)}
+        style={{ width: side, height: side }}
+      >
+        <ImageBackground
+          source={pressed ? images.button_big_pressed : images.button_big}
+          resizeMode="contain"
+          style={styles.circle}
+        >
+          <GateButtonIcon
+            type={type}
+            status={status}
+            size={calculateIconSize(circularButtonSize)}
+          />
+        </ImageBackground>
+      </TouchableButton>
+      <View style={styles.texts}>
+        <ButtonTitle title={name} />
+        {circularButtonSize !== CIRCULAR_GATE_BUTTON_SIZE.SMALL ? (
+          <ButtonSubTitle status={status} typeTitle={typeTitle} disabledClose={disabledClose} />
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', justifyContent: 'center' },
+  circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  texts: { marginTop: 10, alignItems: 'center' },
+});
