@@ -61,13 +61,16 @@ let seed;
 let lastSeq = 0;
 
 async function codes() {
-  const rows = await Promise.all(seed.numbers.map(async (n) => {
-    const [sms, call] = await Promise.all([get('/sandbox/sms?phone=' + encodeURIComponent(n.phone)), get('/sandbox/calls?phone=' + encodeURIComponent(n.phone))]);
+  const latest = (await get('/sandbox/codes')) || [];
+  const rows = seed.numbers.map((n) => {
+    const found = latest.find((c) => c.phone === n.phone) || {};
+    const sms = { code: found.sms };
+    const call = { code: found.call };
     const ms = n.memberships.map((m) => esc(m.community) + (m.active ? '' : ' (inactive)') + (m.role === 'worker' ? ' (staff)' : '')).join(', ') || '<span class="muted">no community</span>';
     return '<tr><td><code>' + esc(n.phone) + '</code><br><span class="muted">' + esc(n.description) + '</span></td><td>' + ms +
       '</td><td>SMS: <b>' + esc(sms?.code ?? '-') + '</b><br>Call: <b>' + esc(call?.code ?? '-') + '</b></td>' +
       '<td><button type="button" data-other="' + esc(n.phone) + '">Sign in on another device</button></td></tr>';
-  }));
+  });
   $('numbers').innerHTML = '<tr><th>Number</th><th>Communities</th><th>Codes</th><th></th></tr>' + rows.join('');
 }
 

@@ -44,6 +44,12 @@ describe('codes', () => {
     },
   );
 
+  it('lists the latest codes of every seeded number', async () => {
+    const { body } = await get('/sandbox/codes');
+    expect(body.map((c: any) => c.phone)).toEqual(['+18321112222', '+18321113333', '+18321114444']);
+    expect(body[0]).toEqual({ phone: '+18321112222', sms: null, call: null });
+  });
+
   it('answers a malformed number with 400', async () => {
     expect((await get('/sandbox/sms?phone=12')).status).toBe(400);
   });

@@ -193,6 +193,18 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     res.json({ phone, code: row.code, expiresAt: row.expires_at, triesLeft: row.tries_left });
   });
 
+  router.get('/codes', async (_req, res) => {
+    const codes = await ctx.emulator.verificationCodes();
+    for (const c of codes) ctx.secrets.add('sms code', c.code);
+    res.json(
+      db.phones().map((p) => ({
+        phone: p.phone,
+        sms: codes.filter((c) => c.phoneNumber === p.phone).at(-1)?.code ?? null,
+        call: db.callCode(p.phone)?.code ?? null,
+      })),
+    );
+  });
+
   router.get('/events', (req, res) => {
     const since = Number(req.query.since ?? 0);
     const gateId = req.query.gateId === undefined ? undefined : Number(req.query.gateId);
