@@ -1,0 +1,61 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+// The sign-in harness page against its own sandbox (server and Auth emulator on one origin).
+const PORT = Number(process.env.AUTH_HARNESS_PORT ?? 8643);
+const EMULATOR_PORT = Number(process.env.AUTH_HARNESS_EMULATOR_PORT ?? 9299);
+const root = path.resolve(__dirname, '..', '..');
+const artifacts = path.join(root, 'e2e', 'artifacts', 'auth-harness');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.harness.ts',
+  outputDir: path.join(artifacts, 'results'),
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list']],
+  use: {
+    baseURL: `https://localhost:${PORT}`,
+    ignoreHTTPSErrors: true,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
+    },
+  },
+  webServer: {
+    command:
+      `node e2e/auth-harness/build.mjs && node --import tsx sandbox/cli.ts --port ${PORT} ` +
+      `--emulator-port ${EMULATOR_PORT} --data-dir ${path.join(artifacts, 'data')} ` +
+      `--web-root ${path.join(artifacts, 'web')} --fresh`,
+    cwd: root,
+    url: `https://localhost:${PORT}/sandbox/seed`,
+    ignoreHTTPSErrors: true,
+    timeout: 120_000,
+    reuseExistingServer: false,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+});
