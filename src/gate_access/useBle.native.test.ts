@@ -6,6 +6,7 @@ import {
   type SimulatedRadioOptions,
   UART_WRITE,
 } from '../platform/ble/simulatedCentral';
+import { expectedAnswer } from '../../sandbox/controllers';
 import { bleForm, osMajorVersion } from './bleForm';
 import { BLE_TIMEOUT, type BleResult } from './constants';
 import { createBle, isGatesStatus, type MasterKeyResult } from './useBle';
@@ -91,6 +92,20 @@ describe('opening one gate', () => {
       'disconnect',
     ]);
     expect(radio.connected()).toEqual([]);
+  });
+
+  it("answers every fresh challenge the way the sandbox's own controllers verify it", async () => {
+    const sandboxVerifier = (name: string, challenge: Uint8Array, answer: Uint8Array) => {
+      const [a0, a1] = expectedAnswer(name, challenge);
+      return answer.length === 2 && answer[0] === a0 && answer[1] === a1;
+    };
+    for (const bt of ['VEXLOR-0A1B2C', 'GATE_VEXLOR_f3e2d1', 'VEXLOR99aB7c']) {
+      const { radio, ble } = setUp({ controllers: [controller(bt, { verify: sandboxVerifier })] });
+      for (let i = 0; i < 10; i += 1) {
+        expect(await finish(ble.openGateWithBle(bt, ''))).toEqual({ opCode: 'SUCCESS' });
+      }
+      expect(radio.openings.get(controller(bt).id)).toBe(10);
+    }
   });
 
   it('writes the gsm code to a UART controller that replies with nothing', async () => {
@@ -343,6 +358,22 @@ onIos('iOS form', () => {
     });
     expect(await finish(ble.openGateWithBle(UART_BT, '5'))).toEqual({ opCode: 'SUCCESS' });
     expect(radio.openings).toEqual(new Map([['first', 1]]));
+  });
+
+  it('two gates pressed together each get their own scan and connection', async () => {
+    const { radio, ble } = setUp({
+      controllers: [
+        controller(UART_BT, { gsm: '5', advertiseAfterMs: 100 }),
+        controller(VEXLOR_BT, { advertiseAfterMs: 20 }),
+      ],
+    });
+    const both = Promise.all([
+      ble.openGateWithBle(UART_BT, '5'),
+      ble.openGateWithBle(VEXLOR_BT, ''),
+    ]);
+    expect(await finish(both)).toEqual([{ opCode: 'SUCCESS' }, { opCode: 'SUCCESS' }]);
+    expect(radio.journal.filter((l) => l === 'startScan')).toHaveLength(2);
+    expect(radio.scanning()).toBe(false);
   });
 
   describe('master key', () => {

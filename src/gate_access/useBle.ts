@@ -1,7 +1,7 @@
 import { trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import { createCentral as createPlatformCentral } from '../platform/ble/central';
-import type { BleCentral, CreateCentral } from '../platform/ble/types';
+import type { BleCentral, CreateCentral, ScanListener } from '../platform/ble/types';
 import { translate } from '../resources/strings';
 import { type BleForm, bleForm, osMajorVersion } from './bleForm';
 import {
@@ -92,8 +92,13 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     return parseBleState(state);
   }
 
-  function stopScan(central: BleCentral) {
-    central.stopScan().catch((err: unknown) => logError('useBle: failed to stop scan', err));
+  /** Starts a scan that `stop` ends, also when the listener asks for it before the start returns. */
+  function scanFor(central: BleCentral, listener: ScanListener, stopped: () => boolean) {
+    const scan = central.startScan(listener);
+    const stop = () =>
+      scan.stop().catch((err: unknown) => logError('useBle: failed to stop scan', err));
+    if (stopped()) stop();
+    return stop;
   }
 
   async function communicateWithGate(
@@ -150,12 +155,16 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
         settled = true;
         resolve(result);
       };
+      let stopRequested = false;
+      let stopScan = () => {
+        stopRequested = true;
+      };
       const timer = setTimeout(() => {
         logError('useBle: device scan cancelled');
-        stopScan(central);
+        stopScan();
         settle(fail(BLE_OP_CODE.ERROR, 'device not found in scan'));
       }, BLE_TIMEOUT);
-      central.startScan((scanError, device) => {
+      const listener: ScanListener = (scanError, device) => {
         if (scanError) {
           // The timer stays set and stops the scan when it runs out.
           logError('useBle: unexpected error while scannig for devices', scanError);
@@ -164,10 +173,16 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
         }
         if (settled || found || !device || !bt || device.name !== bt) return;
         found = true;
-        stopScan(central);
+        stopScan();
         clearTimeout(timer);
         communicateWithGate(central, device.id, bt, gsm).then(settle);
-      });
+      };
+      try {
+        stopScan = scanFor(central, listener, () => stopRequested);
+      } catch (err) {
+        clearTimeout(timer);
+        throw err;
+      }
     });
   }
 
@@ -181,12 +196,16 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
         settled = true;
         resolve(result);
       };
+      let stopRequested = false;
+      let stopScan = () => {
+        stopRequested = true;
+      };
       const timer = setTimeout(() => {
         logError('useBle: device scan cancelled');
-        stopScan(central);
+        stopScan();
         settle({ ...status });
       }, BLE_TIMEOUT);
-      central.startScan((scanError, device) => {
+      const listener: ScanListener = (scanError, device) => {
         if (settled) return;
         if (scanError) {
           logError('useBle: unexpected error while scannig for devices', scanError);
@@ -215,12 +234,18 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
           status[name] = result;
           if (Object.keys(status).length === gates.length) {
             log('useBle: found all devices');
-            stopScan(central);
+            stopScan();
             clearTimeout(timer);
             settle(status);
           }
         });
-      });
+      };
+      try {
+        stopScan = scanFor(central, listener, () => stopRequested);
+      } catch (err) {
+        clearTimeout(timer);
+        throw err;
+      }
     });
   }
 

@@ -2,7 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { BleManager } from 'react-native-ble-plx';
 
 import { bytesFromBase64, bytesToBase64 } from './base64';
-import type { BleCentral, CreateCentral } from './types';
+import type { BleCentral, CreateCentral, ScanListener } from './types';
 
 export type * from './types';
 
@@ -10,20 +10,45 @@ const CONNECT = PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT;
 
 export const createCentral: CreateCentral = (): BleCentral => {
   const manager = new BleManager();
+
+  // The library runs one scan at a time: overlapping openings share it, each with its own
+  // listener and its own view of which devices it has already been shown.
+  const scans = new Map<ScanListener, Set<string>>();
+  const report = (error: Error | null, device: { id: string; name: string | null } | null) => {
+    for (const [listener, seen] of [...scans]) {
+      if (error) {
+        scans.delete(listener);
+        listener(error, null);
+      } else if (device && !seen.has(device.id)) {
+        seen.add(device.id);
+        listener(null, device);
+      }
+    }
+  };
+  const startNativeScan = () => {
+    manager
+      .startDeviceScan(null, { allowDuplicates: false }, (error, device) => {
+        if (error) report(error, null);
+        else if (device) report(null, { id: device.id, name: device.name ?? null });
+      })
+      .catch((error: Error) => report(error, null));
+  };
+
   return {
     state: () => manager.state(),
     enable: async () => {
       await manager.enable();
     },
     startScan: (listener) => {
-      manager
-        .startDeviceScan(null, { allowDuplicates: false }, (error, device) => {
-          if (error) listener(error, null);
-          else if (device) listener(null, { id: device.id, name: device.name ?? null });
-        })
-        .catch((error: Error) => listener(error, null));
+      scans.set(listener, new Set());
+      if (scans.size === 1) startNativeScan();
+      return {
+        stop: async () => {
+          if (!scans.delete(listener) || scans.size > 0) return;
+          await manager.stopDeviceScan();
+        },
+      };
     },
-    stopScan: () => manager.stopDeviceScan(),
     connect: async (deviceId, timeoutMs) => {
       await manager.connectToDevice(deviceId, { timeout: timeoutMs });
     },

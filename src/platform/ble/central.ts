@@ -8,8 +8,10 @@ const unsupported = (): Promise<never> => Promise.reject(new Error('Bluetooth is
 export const createCentral: CreateCentral = (): BleCentral => ({
   state: async () => 'Unsupported',
   enable: unsupported,
-  startScan: (listener) => listener(new Error('Bluetooth is not supported'), null),
-  stopScan: async () => undefined,
+  startScan: (listener) => {
+    listener(new Error('Bluetooth is not supported'), null);
+    return { stop: async () => undefined };
+  },
   connect: unsupported,
   discoverAllServicesAndCharacteristics: unsupported,
   read: unsupported,

@@ -102,7 +102,8 @@ export function createSimulatedRadio(options: SimulatedRadioOptions = {}): Simul
   const openings = new Map<string, number>();
   const rationales: PermissionRationale[] = [];
   const connections = new Map<string, { challenge?: Uint8Array }>();
-  let scan: { listener: ScanListener; timers: ReturnType<typeof setTimeout>[] } | null = null;
+  type Scan = { listener: ScanListener; timers: ReturnType<typeof setTimeout>[] };
+  const scans = new Set<Scan>();
 
   const wait = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   const byId = (id: string) => controllers.find((c) => c.id === id);
@@ -135,33 +136,35 @@ export function createSimulatedRadio(options: SimulatedRadioOptions = {}): Simul
     },
     startScan: (listener) => {
       journal.push('startScan');
-      if (scan) throw new Error('a scan is already running');
-      const timers: ReturnType<typeof setTimeout>[] = [];
-      scan = { listener, timers };
-      const current = scan;
+      const scan: Scan = { listener, timers: [] };
+      scans.add(scan);
+      const end = () => {
+        scan.timers.forEach(clearTimeout);
+        scans.delete(scan);
+      };
       for (const controller of controllers.filter(reachable)) {
-        timers.push(
+        scan.timers.push(
           setTimeout(() => {
-            if (scan === current) listener(null, { id: controller.id, name: controller.name });
+            if (scans.has(scan)) listener(null, { id: controller.id, name: controller.name });
           }, controller.advertiseAfterMs ?? 0),
         );
       }
       if (options.scanError) {
         const message = options.scanError;
-        timers.push(
+        scan.timers.push(
           setTimeout(() => {
-            if (scan !== current) return;
-            scan = null;
-            timers.forEach(clearTimeout);
+            if (!scans.has(scan)) return;
+            end();
             listener(new Error(message), null);
           }, options.scanErrorAfterMs ?? 0),
         );
       }
-    },
-    stopScan: async () => {
-      journal.push('stopScan');
-      scan?.timers.forEach(clearTimeout);
-      scan = null;
+      return {
+        stop: async () => {
+          journal.push('stopScan');
+          end();
+        },
+      };
     },
     connect: async (deviceId, timeoutMs) => {
       journal.push(`connect ${deviceId}`);
@@ -259,7 +262,7 @@ export function createSimulatedRadio(options: SimulatedRadioOptions = {}): Simul
     setState: (state) => {
       adapterState = state;
     },
-    scanning: () => scan !== null,
+    scanning: () => scans.size > 0,
     connected: () => [...connections.keys()],
   };
 }

@@ -12,6 +12,11 @@ export interface ScannedDevice {
 /** Called once per reported device, or once with the error that ended the scan. */
 export type ScanListener = (error: Error | null, device: ScannedDevice | null) => void;
 
+/** One running scan; stopping it leaves other scans running. */
+export interface ScanSubscription {
+  stop(): Promise<void>;
+}
+
 /** Texts of the explanation dialog shown with the Android runtime permission request. */
 export interface PermissionRationale {
   title: string;
@@ -32,9 +37,8 @@ export interface BleCentral {
   state(): Promise<AdapterState>;
   /** Asks the system to switch the adapter on. */
   enable(): Promise<void>;
-  /** Scans for all devices, without a service filter, reporting each device once. */
-  startScan(listener: ScanListener): void;
-  stopScan(): Promise<void>;
+  /** Scans for all devices, without a service filter, reporting each device once per scan. */
+  startScan(listener: ScanListener): ScanSubscription;
   /** Rejects when the connection is not made within `timeoutMs`. */
   connect(deviceId: string, timeoutMs: number): Promise<void>;
   discoverAllServicesAndCharacteristics(deviceId: string): Promise<void>;
