@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
+import { expectedAnswer } from '../../sandbox/controllers';
 import {
   createSimulatedRadio,
   type ScriptedController,
   type SimulatedRadioOptions,
   UART_WRITE,
 } from '../platform/ble/simulatedCentral';
-import { expectedAnswer } from '../../sandbox/controllers';
 import { bleForm, osMajorVersion } from './bleForm';
 import { BLE_TIMEOUT, type BleResult } from './constants';
 import { createBle, isGatesStatus, type MasterKeyResult } from './useBle';
