@@ -51,6 +51,11 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => void shutdown('SIGINT'));
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
   process.on('exit', () => sandbox?.emulator.killNow());
+  // Whoever started us (npm start, a test run) may die without a word: then we go too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void shutdown('parent process gone');
+  }, 1000).unref();
   process.on('uncaughtException', (e) => {
     console.error(`[sandbox] unexpected failure: ${e.stack ?? e.message}`);
     void shutdown('failure', 1);

@@ -6,7 +6,14 @@ import WebSocket from 'ws';
 
 // Talks to the sandbox of this test run over real HTTPS, trusting only its own certificate.
 
-const RUN_DIR = path.resolve(__dirname, '..', '.data', 'jest');
+function runFile(): string {
+  const file = process.env.TARVELO_SANDBOX_RUN;
+  if (!file)
+    throw new Error(
+      'no sandbox for this run: the sandbox Jest project starts one in its global setup',
+    );
+  return file;
+}
 
 interface Run {
   origin: string;
@@ -20,7 +27,7 @@ let run: Run | undefined;
 let agent: https.Agent | undefined;
 
 export function sandboxRun(): Run {
-  run ??= JSON.parse(fs.readFileSync(path.join(RUN_DIR, 'run.json'), 'utf8')) as Run;
+  run ??= JSON.parse(fs.readFileSync(runFile(), 'utf8')) as Run;
   return run;
 }
 
@@ -210,7 +217,7 @@ export class RadioClient {
   }
 }
 
-const LOCK_DIR = path.join(RUN_DIR, 'lock');
+const lockDir = () => path.join(path.dirname(runFile()), 'lock');
 
 function alive(pid: number): boolean {
   try {
@@ -224,13 +231,13 @@ function alive(pid: number): boolean {
 async function lock(): Promise<void> {
   for (;;) {
     try {
-      fs.mkdirSync(LOCK_DIR);
-      fs.writeFileSync(path.join(LOCK_DIR, 'pid'), String(process.pid));
+      fs.mkdirSync(lockDir());
+      fs.writeFileSync(path.join(lockDir(), 'pid'), String(process.pid));
       return;
     } catch {
       try {
-        const owner = Number(fs.readFileSync(path.join(LOCK_DIR, 'pid'), 'utf8'));
-        if (owner && !alive(owner)) fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+        const owner = Number(fs.readFileSync(path.join(lockDir(), 'pid'), 'utf8'));
+        if (owner && !alive(owner)) fs.rmSync(lockDir(), { recursive: true, force: true });
       } catch {
         // released (or not yet stamped) meanwhile
       }
@@ -251,6 +258,6 @@ export function holdSandbox(): void {
     if (reset.status !== 200) throw new Error(`reset failed: ${reset.text}`);
   }, 120_000);
   afterAll(() => {
-    fs.rmSync(LOCK_DIR, { recursive: true, force: true });
+    fs.rmSync(lockDir(), { recursive: true, force: true });
   });
 }

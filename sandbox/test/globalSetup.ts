@@ -6,8 +6,7 @@ import path from 'node:path';
 // Starts one sandbox for the whole run, on free ports, from the seed.
 
 const ROOT = path.resolve(__dirname, '..', '..');
-export const RUN_DIR = path.join(ROOT, 'sandbox', '.data', 'jest');
-export const RUN_FILE = path.join(RUN_DIR, 'run.json');
+const RUNS_DIR = path.join(ROOT, 'sandbox', '.data', 'jest');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -20,7 +19,26 @@ function freePort(): Promise<number> {
   });
 }
 
+/** Runs of other Jest processes on this machine may be going on: each run has its own folder. */
+function clearOldRuns(): void {
+  if (!fs.existsSync(RUNS_DIR)) return;
+  for (const name of fs.readdirSync(RUNS_DIR)) {
+    const pid = Number(/^run-(\d+)$/.exec(name)?.[1]);
+    let alive = false;
+    try {
+      process.kill(pid, 0);
+      alive = pid > 0;
+    } catch {
+      alive = false;
+    }
+    if (!alive) fs.rmSync(path.join(RUNS_DIR, name), { recursive: true, force: true });
+  }
+}
+
 export default async function globalSetup(): Promise<void> {
+  clearOldRuns();
+  const RUN_DIR = path.join(RUNS_DIR, `run-${process.pid}`);
+  const RUN_FILE = path.join(RUN_DIR, 'run.json');
   fs.rmSync(RUN_DIR, { recursive: true, force: true });
   const webRoot = path.join(RUN_DIR, 'web');
   fs.mkdirSync(webRoot, { recursive: true });
@@ -81,5 +99,7 @@ export default async function globalSetup(): Promise<void> {
     certPath: path.join(RUN_DIR, 'data', 'tls', 'cert.pem'),
   };
   fs.writeFileSync(RUN_FILE, JSON.stringify(run));
+  // Test workers start after this and inherit the environment.
+  process.env.TARVELO_SANDBOX_RUN = RUN_FILE;
   (globalThis as { __sandbox?: ChildProcess }).__sandbox = child;
 }
