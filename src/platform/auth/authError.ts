@@ -11,7 +11,7 @@ export function authError(failure: unknown): Error {
       const message = failure.message
         .replace(/^Firebase: ?/, '')
         .replace(/ ?\(auth\/[^)]*\)\.?$/, '');
-      const normalized = new Error(`[${bare}] ${message || bare}`);
+      const normalized = new Error(`[${bare}] ${message && message !== 'Error' ? message : bare}`);
       (normalized as Error & { code: string }).code = bare;
       return normalized;
     }
