@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { imageSource } from './images';
+
+export type IconProps = {
+  /** A name of the image table; any other name leaves the square empty. */
+  name: string;
+  /** Side of the square the picture is fitted into, in points. */
+  size?: number;
+  /** Paints the picture in this colour. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A picture of the image table fitted into a square; animated pictures play. */
+export function Icon({ name, size = 19, color, style }: IconProps) {
+  const source = imageSource(name);
+  return (
+    <View style={[{ width: size, height: size }, style]} testID={`icon-${name}`}>
+      {source !== undefined && (
+        <Image
+          source={source}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          tintColor={color}
+        />
+      )}
+    </View>
+  );
+}
