@@ -1,13 +1,12 @@
 import type { Gate } from '../model/types';
 import type { BleResult, GsmResult } from './constants';
-import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './useOpenGate';
+import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './openGate';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/analytics', () => ({
   trackEvent: jest.fn(),
   trackDebugEvent: jest.fn(),
 }));
-jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }));
 
 const { log } = jest.requireMock('../diagnostics/logger') as { log: jest.Mock };
 const { trackDebugEvent } = jest.requireMock('../diagnostics/analytics') as {

@@ -1,9 +1,8 @@
 import type { ApiResult } from '../api/types';
 import type { NetworkState } from '../platform/network/network';
-import { createGsm } from './useGsm';
+import { createGsm } from './gsmChannel';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
-jest.mock('../api/useConduit', () => ({ useConduit: jest.fn() }));
 
 const setUp = (
   answer: ApiResult | Promise<never>,

@@ -1,0 +1,49 @@
+import { openGate } from '../api/endpoints';
+import type { ApiRequestFn } from '../api/types';
+import { error as logError, log } from '../diagnostics/logger';
+import type { NetworkState } from '../platform/network/network';
+import { failureText } from './bytes';
+import { GSM_OP_CODE, type GsmResult } from './constants';
+
+type OpenAnswer = { status?: unknown; error?: unknown };
+
+export interface Gsm {
+  openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult>;
+}
+
+export interface GsmDependencies {
+  apiRequest: ApiRequestFn;
+  fetchNetworkState: () => Promise<NetworkState>;
+}
+
+export function createGsm({ apiRequest, fetchNetworkState: network }: GsmDependencies): Gsm {
+  async function openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult> {
+    log('useGsm: openning gate with gsm...');
+    try {
+      const { isConnected, type } = await network();
+      // An unknown kind of connection may still carry the request: send it.
+      if (!isConnected && type !== 'unknown') {
+        logError('useGsm: no internet connection');
+        return { opCode: GSM_OP_CODE.NO_INTERNET, err: 'network error' };
+      }
+      const result = await apiRequest<OpenAnswer>(openGate, {}, { cid: communityId, aid: gateId });
+      const apiError = result.errMsg ?? result.err;
+      if (apiError !== undefined) {
+        logError('useGsm: got unexpected response from gsm', apiError);
+        return { opCode: GSM_OP_CODE.ERROR, err: `unexpected api response: ${apiError}` };
+      }
+      const answer = result.data;
+      log(`useGsm: got response ${JSON.stringify(answer)}`);
+      if (answer === null || typeof answer !== 'object') throw new Error('answer without a body');
+      if (answer.status !== 'fail') return { opCode: GSM_OP_CODE.SUCCESS };
+      logError(`useGsm: failed to open gate, got error ${answer.error}`);
+      return answer.error === undefined || answer.error === null
+        ? { opCode: GSM_OP_CODE.ERROR }
+        : { opCode: GSM_OP_CODE.ERROR, err: String(answer.error) };
+    } catch (err) {
+      logError('useGsm: open gate with gsm failed', err);
+      return { opCode: GSM_OP_CODE.ERROR, err: `unexpected error: ${failureText(err)}` };
+    }
+  }
+  return { openGateWithGsm };
+}

@@ -1,0 +1,257 @@
+import { accessLog } from '../api/endpoints';
+import type { ApiRequestFn } from '../api/types';
+import { trackDebugEvent } from '../diagnostics/analytics';
+import { error as logError, log } from '../diagnostics/logger';
+import type { Gate } from '../model/types';
+import {
+  BLE_OP_CODE,
+  type BleResult,
+  ERROR_CODE,
+  type ErrorCode,
+  GSM_OP_CODE,
+  type GsmResult,
+} from './constants';
+import { formatCurrentLocalTime } from './hours';
+
+export type OpenMethod = 'gsm' | 'ble';
+export type OnGateOpened = (method: OpenMethod) => void;
+export type OnGateError = (errorCode: ErrorCode, gsmErr: string, bleErr: string) => void;
+export type OpenGate = (
+  gate: Gate,
+  onGateOpened: OnGateOpened,
+  onGateError: OnGateError,
+  inRange?: boolean,
+) => void;
+
+export interface Cancelable<T> {
+  promise: Promise<T>;
+  cancel(): void;
+  isCanceled(): boolean;
+}
+
+export const CANCELED = Object.freeze({ canceled: true as const });
+
+/**
+ * Wraps a running operation so that its result can be dropped. Cancelling does not stop the
+ * operation: a Bluetooth exchange still runs to its end, a server request is still answered.
+ */
+export function makeCancelable<T>(operation: Promise<T>): Cancelable<T> {
+  let canceled = false;
+  let rejectHandle: (reason: unknown) => void = () => undefined;
+  const promise = new Promise<T>((resolve, reject) => {
+    rejectHandle = reject;
+    operation.then(
+      (value) => {
+        if (!canceled) resolve(value);
+      },
+      (reason: unknown) => {
+        if (!canceled) reject(reason);
+      },
+    );
+  });
+  return {
+    promise,
+    cancel() {
+      if (canceled) return;
+      canceled = true;
+      rejectHandle(CANCELED);
+    },
+    isCanceled: () => canceled,
+  };
+}
+
+/** The error code of an attempt whose channels both failed (or whose only channel failed). */
+export function combinedError(
+  gsmResult: GsmResult | undefined,
+  bleResult: BleResult,
+  powerOff: boolean | undefined,
+): ErrorCode {
+  log('openGate: failed, calculating combined error', {
+    gsmStatus: gsmResult?.opCode,
+    bleStatus: bleResult.opCode,
+    powerOff,
+  });
+  if (!gsmResult) {
+    switch (bleResult.opCode) {
+      case BLE_OP_CODE.BT_TURNED_OFF:
+        return ERROR_CODE.BT_TURNED_OFF;
+      case BLE_OP_CODE.NO_PERMISSION:
+        return ERROR_CODE.BT_NO_PERMISSION;
+      case BLE_OP_CODE.INVALID_MAC_ADDRESS:
+        return ERROR_CODE.BT_INVALID_MAC_ADDRESS;
+      default:
+        return ERROR_CODE.BT_FAILED;
+    }
+  }
+  if (powerOff === true) return ERROR_CODE.GSM_POWER_OFF;
+  if (gsmResult.opCode === GSM_OP_CODE.NO_INTERNET) return ERROR_CODE.GSM_NO_INTERNET;
+  if (bleResult.opCode === BLE_OP_CODE.BT_TURNED_OFF) {
+    return ERROR_CODE.GSM_FAILED_WITH_BT_TURNED_OFF;
+  }
+  if (bleResult.opCode === BLE_OP_CODE.NO_PERMISSION) {
+    return ERROR_CODE.GSM_FAILED_WITH_BT_NO_PERMISSION;
+  }
+  return ERROR_CODE.GSM_FAILED;
+}
+
+/** The access-log record posted after each attempt. */
+export interface AccessLogRecord {
+  access_point_id: number;
+  press_timestamp: string;
+  device_hw: string;
+  device_os: string;
+  press_tool: 'button';
+  gsm_success_timestamp?: string;
+  gsm_fail_reason?: string;
+  ble_success_timestamp?: string;
+  ble_fail_reason?: string;
+}
+
+export interface DeviceFacts {
+  osName(): string;
+  osVersion(): string;
+}
+
+export function accessLogRecord(
+  gateId: number,
+  pressTime: string,
+  gsmResult: GsmResult | undefined,
+  bleResult: BleResult | undefined,
+  device: DeviceFacts,
+): AccessLogRecord {
+  const now = formatCurrentLocalTime();
+  const record: AccessLogRecord = {
+    access_point_id: gateId,
+    press_timestamp: pressTime,
+    device_hw: device.osName(),
+    device_os: device.osVersion(),
+    press_tool: 'button',
+  };
+  if (gsmResult?.opCode === GSM_OP_CODE.SUCCESS) record.gsm_success_timestamp = now;
+  else if (gsmResult) record.gsm_fail_reason = gsmResult.err || 'unknown';
+  if (bleResult?.opCode === BLE_OP_CODE.SUCCESS) record.ble_success_timestamp = now;
+  else if (bleResult) record.ble_fail_reason = bleResult.err || 'unknown';
+  return record;
+}
+
+// After the running animations and touch handling; a timer where the platform has no idle call.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 0);
+}
+
+export interface OpenGateDependencies {
+  openGateWithBle(bt: Gate['bt'], gsm: Gate['gsm']): Promise<BleResult>;
+  openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult>;
+  apiRequest: ApiRequestFn;
+  beginBackgroundTask(): void;
+  endBackgroundTask(): void;
+  device: DeviceFacts;
+}
+
+export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate } {
+  function sendAccessLog(
+    gate: Gate,
+    pressTime: string,
+    gsmResult: GsmResult | undefined,
+    bleResult: BleResult | undefined,
+  ): void {
+    try {
+      const record = accessLogRecord(gate.id, pressTime, gsmResult, bleResult, deps.device);
+      whenIdle(() => {
+        deps.apiRequest(accessLog, record, { id: gate.communityId }).catch((err: unknown) => {
+          logError('openGate: failed to send access log', err);
+        });
+      });
+    } catch (err) {
+      logError('openGate: failed to send access log', err);
+    }
+  }
+
+  const openGate: OpenGate = (gate, onGateOpened, onGateError, inRange = false) => {
+    const pressTime = formatCurrentLocalTime();
+    let gsmResult: GsmResult | undefined;
+    let bleResult: BleResult | undefined;
+    let reported = false;
+
+    // Exactly one outcome per attempt, and one access-log record with it.
+    const report = (callback: () => void) => {
+      if (reported) return;
+      reported = true;
+      try {
+        callback();
+      } catch (err) {
+        logError('openGate: outcome handler failed', err);
+      }
+      sendAccessLog(gate, pressTime, gsmResult, bleResult);
+    };
+    const reportError = (ble: BleResult) =>
+      report(() =>
+        onGateError(
+          combinedError(gsmResult, ble, gate.powerOff),
+          gsmResult?.err ?? '',
+          ble.err ?? '',
+        ),
+      );
+
+    const runGsm = gate.allowRemote || inRange;
+    let gsm: Cancelable<GsmResult> | undefined;
+    if (runGsm) {
+      deps.beginBackgroundTask();
+      gsm = makeCancelable(deps.openGateWithGsm(gate.id, gate.communityId));
+    }
+    const ble = makeCancelable(deps.openGateWithBle(gate.bt, gate.gsm));
+    let gsmRunning = runGsm;
+    let bleRunning = true;
+
+    const bleCancelled = (reason: unknown) => {
+      bleRunning = false;
+      log('openGate: ble cancelled', reason);
+      trackDebugEvent('Ble Error', { error: reason });
+    };
+    const gsmCancelled = (reason: unknown) => {
+      gsmRunning = false;
+      log('openGate: gcm cancelled', reason);
+    };
+
+    if (gsm) {
+      const handle = gsm;
+      handle.promise
+        .then(
+          (result) => {
+            // A result that arrives in the same turn as the cancellation is still dropped.
+            if (handle.isCanceled()) return gsmCancelled(CANCELED);
+            log('openGate: got gsm response', result);
+            gsmRunning = false;
+            gsmResult = result;
+            if (result.opCode === GSM_OP_CODE.SUCCESS) {
+              if (bleRunning) ble.cancel();
+              report(() => onGateOpened('gsm'));
+            } else if (!bleRunning && bleResult) {
+              reportError(bleResult);
+            }
+          },
+          (reason: unknown) => gsmCancelled(reason),
+        )
+        .finally(() => deps.endBackgroundTask());
+    }
+
+    ble.promise.then(
+      (result) => {
+        if (ble.isCanceled()) return bleCancelled(CANCELED);
+        log('openGate: got ble response', result);
+        bleRunning = false;
+        bleResult = result;
+        if (result.opCode === BLE_OP_CODE.SUCCESS) {
+          if (gsmRunning) gsm?.cancel();
+          report(() => onGateOpened('ble'));
+        } else if (!gsmRunning) {
+          reportError(result);
+        }
+      },
+      (reason: unknown) => bleCancelled(reason),
+    );
+  };
+
+  return { openGate };
+}
