@@ -1,0 +1,17 @@
+const { createHash } = require('node:crypto');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// The build settings are inlined into the bundle (the app config's `extra`), but Metro's
+// transform cache does not see the environment: make the settings part of its key, so a build
+// for another server never reuses a bundle made for the previous one.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith('TARVELO_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = createHash('sha256').update(settings).digest('hex');
+
+module.exports = config;
