@@ -4,7 +4,7 @@ type IntercomModule = typeof import('@intercom/intercom-react-native');
 
 let intercom: IntercomModule | undefined;
 
-// Loaded at the first sign-in or sign-out: without the native module those calls fail, quietly.
+// Loaded at first use: without the native module those calls fail, quietly.
 const intercomModule = (): IntercomModule =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   (intercom ??= require('@intercom/intercom-react-native') as IntercomModule);
@@ -15,5 +15,9 @@ export const chat: ChatService = {
   },
   logout: async () => {
     await intercomModule().default.logout();
+  },
+  openComposer: async () => {
+    const shown = await intercomModule().default.presentMessageComposer();
+    if (shown === false) throw new Error('the chat did not show its composer');
   },
 };
