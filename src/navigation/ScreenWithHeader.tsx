@@ -50,7 +50,7 @@ export function NavHeader({ navigation, route, title, user, community }: Omit<Pr
             <MenuButton invert onPress={() => navigation.toggleDrawer?.()} />
           )}
           <View style={styles.title}>
-            <NavHeaderTitle textKey={title} values={{ user }} inverted />
+            <NavHeaderTitle textKey={title} values={{ user: user ?? '' }} inverted />
           </View>
           <View style={styles.rightSlot} />
         </View>
@@ -65,7 +65,8 @@ export function NavHeader({ navigation, route, title, user, community }: Omit<Pr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bgColor },
   header: { backgroundColor: colors.darkSkyBlue },
-  block: { height: HEADER_BLOCK_HEIGHT, justifyContent: 'center' },
+  // Content sits at the top: a banner may be lifted into the block's lower part.
+  block: { height: HEADER_BLOCK_HEIGHT, paddingTop: 20 },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, alignItems: 'center' },
   rightSlot: { width: 25, marginHorizontal: 20 },

@@ -1,0 +1,118 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  gateButton,
+  latestCode,
+  nationalDigits,
+  reachVerificationCode,
+  RESIDENT,
+  signIn,
+  STRANGER,
+  typeOnPad,
+} from './support/app';
+import { resetSandbox } from './support/sandbox';
+
+test.describe('phone sign-in', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('first start to home by SMS; a reload goes straight home', async ({ page, request }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('button', { name: 'Got it' })).toBeVisible();
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await typeOnPad(page, nationalDigits(RESIDENT));
+    await expect(
+      page.getByText('+1 (832) 111-2222').or(page.getByText('(832) 111-2222')),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Send code' }).click();
+
+    await typeOnPad(page, await latestCode(request, 'sms', RESIDENT));
+    await expect(page.getByText('Welcome to')).toBeVisible();
+    await expect(page.getByText('Maple Court')).toBeVisible();
+    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    await expect(gateButton(page, 'Pool Gate')).toBeVisible();
+
+    await page.reload();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Got it' })).toHaveCount(0);
+  });
+
+  test('a wrong code is refused, and the right one still signs in', async ({ page, request }) => {
+    await reachVerificationCode(page, RESIDENT);
+    const code = await latestCode(request, 'sms', RESIDENT);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeOnPad(page, wrong);
+    await expect(page.getByText('Incorrect verification code, try again')).toBeVisible();
+    await page.getByRole('button', { name: 'Got it' }).click();
+
+    await typeOnPad(page, code);
+    await expect(page.getByText('Welcome to')).toBeVisible();
+    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+  });
+
+  test('the call link after the countdown signs in with the spoken code', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await reachVerificationCode(page, RESIDENT);
+    await expect(page.getByText('call me with a code in 30 sec.')).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await page.getByRole('button', { name: 'call me with a code' }).click();
+    await expect(page.getByText(/call me with a code in \d+ sec\./)).toBeVisible();
+
+    await typeOnPad(page, await latestCode(request, 'calls', RESIDENT));
+    await expect(page.getByText('Welcome to')).toBeVisible();
+    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+  });
+
+  test('a number of no community is told so and can log out', async ({ page, request }) => {
+    await reachVerificationCode(page, STRANGER);
+    await typeOnPad(page, await latestCode(request, 'sms', STRANGER));
+    await expect(page.getByText('Sorry :(')).toBeVisible();
+    await expect(page.getByText(/832\D*111\D*4444/).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(
+      page.getByText('Please enter your phone number to recieve a verification code'),
+    ).toBeVisible();
+  });
+
+  test('a call for a number of no community is refused by name', async ({ page }) => {
+    await page.clock.install();
+    await reachVerificationCode(page, STRANGER);
+    await page.clock.fastForward(31_000);
+    await page.getByRole('button', { name: 'call me with a code' }).click();
+    await expect(
+      page.getByText(`The number ${STRANGER} is not authorized to access any community`, {
+        exact: false,
+      }),
+    ).toBeVisible();
+  });
+
+  test('signing in on another device signs this one out and says why', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    await request.post('/sandbox/other-device', { data: { phone: RESIDENT } });
+    // The next request carries the old device token: a return to the foreground refreshes.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect(
+      page.getByText(
+        'You were signed out from the app because you were signed in with the same phone number in another device',
+      ),
+    ).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -1,0 +1,68 @@
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
+
+export const RESIDENT = '+18321112222';
+export const STAFF = '+18321113333';
+export const STRANGER = '+18321114444';
+
+/** National digits of a +1 number, as typed on the pad. */
+export const nationalDigits = (e164: string) => e164.replace(/^\+1/, '');
+
+export async function typeOnPad(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** The newest code of a kind the sandbox holds for a number, waiting until one exists. */
+export async function latestCode(
+  request: APIRequestContext,
+  kind: 'sms' | 'calls',
+  phone: string,
+  newerThan?: string,
+): Promise<string> {
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        const response = await request.get(`/sandbox/${kind}?phone=${encodeURIComponent(phone)}`);
+        if (!response.ok()) return '';
+        code = String((await response.json()).code ?? '');
+        return code !== '' && code !== newerThan ? code : '';
+      },
+      { timeout: 15_000 },
+    )
+    .not.toBe('');
+  return code;
+}
+
+/** From a fresh start to the verification screen of a number, terms accepted. */
+export async function reachVerificationCode(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await typeOnPad(page, nationalDigits(phone));
+  await page.getByRole('button', { name: 'Send code' }).click();
+}
+
+/** Signs a number in by SMS and confirms the welcome screen. */
+export async function signIn(page: Page, request: APIRequestContext, phone = RESIDENT) {
+  await reachVerificationCode(page, phone);
+  await typeOnPad(page, await latestCode(request, 'sms', phone));
+  await expect(page.getByText('Welcome to')).toBeVisible();
+  await page.getByRole('button', { name: 'OK, lets start' }).click();
+}
+
+/** The gate button as a user finds it: its label is the gate's name and status. */
+export const gateButton = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}\\b`) });
+
+export type SandboxEvent = {
+  gateId: number;
+  channel: 'ble' | 'gsm' | 'visitor';
+  outcome: 'opened' | 'rejected';
+  reason?: string;
+};
+
+export async function sandboxEvents(request: APIRequestContext): Promise<SandboxEvent[]> {
+  return (await (await request.get('/sandbox/events')).json()) as SandboxEvent[];
+}
