@@ -30,6 +30,7 @@ module.exports = {
       // One sandbox (server + auth emulator) for the whole run, on free ports.
       globalSetup: '<rootDir>/sandbox/test/globalSetup.ts',
       globalTeardown: '<rootDir>/sandbox/test/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/sandbox/test/holdSandbox.ts'],
     },
     {
       // The app's own units against the running sandbox, over real HTTPS (the same sandbox run).
@@ -40,6 +41,7 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)'],
       globalSetup: '<rootDir>/sandbox/test/globalSetup.ts',
       globalTeardown: '<rootDir>/sandbox/test/globalTeardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/sandbox/test/holdSandbox.ts'],
     },
   ],
 };

@@ -289,6 +289,10 @@ describe('opening over the server', () => {
   it('gives no answer at all while the phone network is off', async () => {
     await post('/sandbox/faults', { network: 'off' });
     await expect(resident.call('POST', open(101, 1011))).rejects.toThrow();
+    await expect(
+      post('/securetoken.googleapis.com/v1/token?key=k', { grant_type: 'refresh_token' }),
+    ).rejects.toThrow();
+    expect((await get('/sandbox/device')).status).toBe(200);
     await post('/sandbox/faults', { network: 'on' });
     expect((await resident.call('POST', open(101, 1011))).body.status).toBe('success');
   });

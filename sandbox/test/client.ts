@@ -237,7 +237,10 @@ async function lock(): Promise<void> {
     } catch {
       try {
         const owner = Number(fs.readFileSync(path.join(lockDir(), 'pid'), 'utf8'));
-        if (owner && !alive(owner)) fs.rmSync(lockDir(), { recursive: true, force: true });
+        // A worker runs one file at a time: a lock of our own pid was left by an earlier file.
+        if (owner && (owner === process.pid || !alive(owner))) {
+          fs.rmSync(lockDir(), { recursive: true, force: true });
+        }
       } catch {
         // released (or not yet stamped) meanwhile
       }
@@ -250,7 +253,12 @@ async function lock(): Promise<void> {
  * Files that change the shared sandbox take turns: each holds the sandbox for the whole file
  * and starts from the seed.
  */
+let held = false;
+
 export function holdSandbox(): void {
+  // Every file of the sandbox projects holds it already (setup file); a second call is a no-op.
+  if (held) return;
+  held = true;
   jest.setTimeout(30_000);
   beforeAll(async () => {
     await lock();

@@ -35,7 +35,19 @@ function clearOldRuns(): void {
   }
 }
 
+/** Several Jest projects use this setup; in one Jest process they share one sandbox. */
+export interface SharedSandbox {
+  child: ChildProcess;
+  users: number;
+}
+
 export default async function globalSetup(): Promise<void> {
+  const holder = globalThis as { __tarveloSandbox?: SharedSandbox };
+  const shared = holder.__tarveloSandbox;
+  if (shared && shared.child.exitCode === null && shared.child.signalCode === null) {
+    shared.users += 1;
+    return;
+  }
   clearOldRuns();
   const RUN_DIR = path.join(RUNS_DIR, `run-${process.pid}`);
   const RUN_FILE = path.join(RUN_DIR, 'run.json');
@@ -101,5 +113,5 @@ export default async function globalSetup(): Promise<void> {
   fs.writeFileSync(RUN_FILE, JSON.stringify(run));
   // Test workers start after this and inherit the environment.
   process.env.TARVELO_SANDBOX_RUN = RUN_FILE;
-  (globalThis as { __sandbox?: ChildProcess }).__sandbox = child;
+  holder.__tarveloSandbox = { child, users: 1 };
 }

@@ -1,11 +1,18 @@
-import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { SharedSandbox } from './globalSetup';
+
 export default async function globalTeardown(): Promise<void> {
   const runFile = process.env.TARVELO_SANDBOX_RUN;
-  const child = (globalThis as { __sandbox?: ChildProcess }).__sandbox;
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+  const holder = globalThis as { __tarveloSandbox?: SharedSandbox };
+  const shared = holder.__tarveloSandbox;
+  if (!shared) return;
+  shared.users -= 1;
+  if (shared.users > 0) return;
+  holder.__tarveloSandbox = undefined;
+  const child = shared.child;
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   child.kill('SIGINT');
   const timer = setTimeout(() => child.kill('SIGKILL'), 15_000);
