@@ -81,6 +81,17 @@ test('a wrong code, then the right code on the same pending confirmation', async
   await expect(state(page)).toContainText('loggedIn: true');
 });
 
+test('a second code replaces the pending confirmation, and the new code signs in', async ({
+  page,
+}) => {
+  expect(await call(page, 'sendVerificationCode', RESIDENT)).toBe(true);
+  const first = await smsCode(page, RESIDENT);
+  expect(await call(page, 'sendVerificationCode', RESIDENT)).toBe(true);
+  await expect.poll(() => smsCode(page, RESIDENT)).not.toBe(first);
+  expect(await call(page, 'confirmCode', await smsCode(page, RESIDENT))).toBe(true);
+  await expect(state(page)).toContainText('loggedIn: true');
+});
+
 test('the call-me path: the spoken code gives a custom token that signs in', async ({ page }) => {
   expect(await call(page, 'callMe', RESIDENT)).toMatchObject({ status: 200 });
   const spoken = await (

@@ -4,8 +4,13 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 // The sign-in harness page against its own sandbox (server and Auth emulator on one origin).
-const PORT = Number(process.env.AUTH_HARNESS_PORT ?? 8643);
-const EMULATOR_PORT = Number(process.env.AUTH_HARNESS_EMULATOR_PORT ?? 9299);
+// Ports picked once by the runner (workers inherit them), so that other sandboxes running on
+// this machine are left alone.
+const pick = () => String(20000 + Math.floor(Math.random() * 20000));
+process.env.AUTH_HARNESS_PORT ??= pick();
+process.env.AUTH_HARNESS_EMULATOR_PORT ??= pick();
+const PORT = Number(process.env.AUTH_HARNESS_PORT);
+const EMULATOR_PORT = Number(process.env.AUTH_HARNESS_EMULATOR_PORT);
 const root = path.resolve(__dirname, '..', '..');
 const artifacts = path.join(root, 'e2e', 'artifacts', 'auth-harness');
 

@@ -90,9 +90,10 @@ const authService: AuthService = {
         },
       };
     } catch (failure) {
-      // A used or failed challenge can't be solved again; the next attempt gets a fresh one.
-      dropVerifier();
       throw authError(failure);
+    } finally {
+      // A challenge is solved once; the next attempt (a resend) gets a fresh one.
+      dropVerifier();
     }
   },
   signInWithCustomToken: async (token) => {
