@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 let mockNotch = false;
 jest.mock('../platform/osFacts', () => ({ hasNotch: () => mockNotch }));
@@ -25,8 +25,12 @@ describe('LoginBg', () => {
         <Text>Hello</Text>
       </LoginBg>,
     );
-    const background = screen.toJSON() as { props: { style: unknown } };
-    expect(StyleSheet.flatten(background.props.style)).toMatchObject({ flex: 1, paddingTop: top });
+    const background = screen.toJSON();
+    if (background === null || Array.isArray(background)) throw new Error('expected one root');
+    expect(StyleSheet.flatten(background.props.style as StyleProp<ViewStyle>)).toMatchObject({
+      flex: 1,
+      paddingTop: top,
+    });
   });
 });
 
