@@ -2,7 +2,7 @@
 // so it is safe to call on any system: where the module can't be used it does nothing.
 
 import { error } from '../diagnostics/logger';
-import { type SiriShortcutsModule,siriShortcutsModule } from '../platform/nativeModules';
+import { type SiriShortcutsModule, siriShortcutsModule } from '../platform/nativeModules';
 import { osName, osVersion } from '../platform/osFacts';
 
 type Operation = keyof SiriShortcutsModule;
