@@ -44,8 +44,7 @@ jest.mock('../diagnostics/errorReporting', () => ({
   captureServerError: jest.fn(),
 }));
 
-// This file holds the shared sandbox while it runs, starting from the seed.
-holdSandbox();
+// The project's setup file holds the shared sandbox for this file, starting from the seed.
 
 const RESIDENT = '+18321112222';
 const STRANGER = '+18321114444';
