@@ -20,7 +20,7 @@ import {
   signOut,
 } from 'firebase/auth';
 
-import { get, holdSandbox, post, sandboxRun } from '../../sandbox/test/client';
+import { get, post, sandboxRun } from '../../sandbox/test/client';
 import { createAuth } from '../auth/createAuth';
 import { captureServerError } from '../diagnostics/errorReporting';
 import type { AuthService } from '../platform/auth';
