@@ -516,6 +516,5 @@ for (const [name, { frames, fps, draw }] of Object.entries(animated)) {
   }
 }
 
-const names = [...Object.keys(still), ...Object.keys(animated)].sort();
-writeFileSync(join(svgDir, 'names.json'), `${JSON.stringify(names, null, 2)}\n`);
-console.log(`${names.length} pictures (${Object.keys(animated).join(', ')} animated)`);
+const count = Object.keys(still).length + Object.keys(animated).length;
+console.log(`${count} pictures (${Object.keys(animated).join(', ')} animated)`);
