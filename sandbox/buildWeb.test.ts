@@ -1,0 +1,59 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// buildWeb.mjs is an ES module for plain node; ask a node of its own.
+function outdated(root: string, port: number): string | null {
+  const script = `import('${path.join(__dirname, 'buildWeb.mjs')}').then((m) => console.log(JSON.stringify(m.webBuildOutdated({ root: ${JSON.stringify(root)}, port: ${port} }) ?? null)))`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(result.stderr);
+  return JSON.parse(result.stdout);
+}
+
+describe('when the web build is made again', () => {
+  let root: string;
+  const touch = (file: string, when: Date) => {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    if (!fs.existsSync(path.join(root, file))) fs.writeFileSync(path.join(root, file), '');
+    // folders count too (a deleted file changes its folder)
+    for (let p = file; p !== '.'; p = path.dirname(p))
+      fs.utimesSync(path.join(root, p), when, when);
+  };
+  const stamp = (port: number, when: Date) => {
+    fs.mkdirSync(path.join(root, 'dist'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'dist', 'index.html'), '<!doctype html>');
+    fs.writeFileSync(path.join(root, 'dist', '.sandbox-build.json'), JSON.stringify({ port }));
+    fs.utimesSync(path.join(root, 'dist', '.sandbox-build.json'), when, when);
+  };
+
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelo-build-'));
+    touch('src/app/App.tsx', new Date('2026-12-01T10:00:00Z'));
+    touch('index.ts', new Date('2026-12-01T10:00:00Z'));
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['without a build', () => undefined, 'no web build yet'],
+    [
+      'with a build for another port',
+      () => stamp(8543, new Date('2026-12-02T10:00:00Z')),
+      'the build is for port 8543',
+    ],
+    [
+      'with a source newer than the build',
+      () => {
+        stamp(8443, new Date('2026-12-02T10:00:00Z'));
+        touch('src/app/App.tsx', new Date('2026-12-03T10:00:00Z'));
+      },
+      'sources changed since the last build',
+    ],
+    ['with a current build', () => stamp(8443, new Date('2026-12-02T10:00:00Z')), null],
+  ])('%s', (_name, arrange, reason) => {
+    arrange();
+    expect(outdated(root, 8443)).toBe(reason);
+  });
+});
