@@ -451,9 +451,6 @@ problem, please contact us:</P>
 	<LI><P CLASS="western" ALIGN=JUSTIFY STYLE="margin-bottom: 0.06in"><B>In the App:</B> open the help
 	screen and start a chat with Tarvelo support during its opening hours, Monday to Friday, 8 am to 5
 	pm central time.</P></LI>
-	<LI><P CLASS="western" ALIGN=JUSTIFY STYLE="margin-bottom: 0.06in"><B>Mail:</B> write to Tarvelo
-	Inc., Attention: Privacy; ask us by e-mail or in the chat for our current postal address, and we
-	will answer letters as we answer e-mail.</P></LI>
 </UL>
 <P CLASS="western" ALIGN=JUSTIFY STYLE="margin-bottom: 0.11in">For questions about your access
 rights, your unit or the information your community holds about you, your community office is
