@@ -1,12 +1,15 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { View } from 'react-native';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
+import { theme } from '../resources/theme';
+import { DrawerContenet } from '../settings/DrawerContenet';
 import { ROUTES } from './routes';
 import { StackNavigator } from './StackNavigator';
 
 const Drawer = createDrawerNavigator();
 
-const DrawerContent = () => <View />;
+const DrawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <DrawerContenet theme={theme} navigation={navigation} />
+);
 
 /** The main flow: a side drawer around the main stack. */
 export function DrawerNavigator() {

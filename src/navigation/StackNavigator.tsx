@@ -1,8 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Help } from '../help/Help';
 import { Home } from '../home/Home';
+import { InactiveCommunity } from '../inactive_community/InactiveCommunity';
 import { currentCommunitySelector, sharedAllowedSelector } from '../model/selectors';
+import { SwitchCommunity } from '../settings/SwitchCommunity';
 import { useAppSelector } from '../store/hooks';
+import { ContactsSelector, SendKey } from '../visitor_keys';
 import { PendingScreen } from './PendingScreen';
 import { ROUTES } from './routes';
 import { parentStackScreenOptions, screenOptions } from './screenOptions';
@@ -10,13 +14,8 @@ import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator();
 
-const NotActiveScreen = () => <PendingScreen textKey="notActiveCommunity" />;
 const SiriScreen = () => <PendingScreen textKey="siri" />;
 const WidgetScreen = () => <PendingScreen textKey="widget" />;
-const HelpScreen = () => <PendingScreen textKey="help_side" />;
-const SwitchCommunityScreen = () => <PendingScreen textKey="switchCommunity" />;
-const ContactsSelectorScreen = () => <PendingScreen textKey="contactsHeader" />;
-const SendKeyScreen = () => <PendingScreen textKey="sendKeyHeader" />;
 
 const childOptions = screenOptions('child');
 
@@ -37,7 +36,7 @@ export function StackNavigator() {
       ) : (
         <Stack.Screen
           name={ROUTES.NotActive}
-          component={NotActiveScreen}
+          component={InactiveCommunity}
           options={parentStackScreenOptions()}
         />
       )}
@@ -46,22 +45,22 @@ export function StackNavigator() {
       {sharedAllowed ? null : (
         <Stack.Screen
           name={ROUTES.Help}
-          component={HelpScreen}
+          component={Help}
           options={childOptions}
           initialParams={{ sideMenu: true }}
         />
       )}
       <Stack.Screen
         name={ROUTES.SwitchCommunity}
-        component={SwitchCommunityScreen}
+        component={SwitchCommunity}
         options={childOptions}
       />
       <Stack.Screen
         name={ROUTES.ContactsSelector}
-        component={ContactsSelectorScreen}
+        component={ContactsSelector}
         options={childOptions}
       />
-      <Stack.Screen name={ROUTES.SendKey} component={SendKeyScreen} options={childOptions} />
+      <Stack.Screen name={ROUTES.SendKey} component={SendKey} options={childOptions} />
     </Stack.Navigator>
   );
 }

@@ -1,16 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
+import { Help } from '../help/Help';
 import { Home } from '../home/Home';
-import { Icon } from '../resources/Icon';
 import { TabBarLabel } from '../resources/elements';
+import { Icon } from '../resources/Icon';
 import { colors } from '../resources/theme';
+import { GatesSelector } from '../visitor_keys';
 import { PendingScreen } from './PendingScreen';
 import { ROUTES } from './routes';
 
 const Tab = createBottomTabNavigator();
 
-const HelpTab = () => <PendingScreen textKey="help_side" />;
-const ShareTab = () => <PendingScreen textKey="shareHeader" />;
 
 /** Help / Home / Share, starting on Home each time it is created. */
 export function TabNavigator() {
@@ -31,9 +31,9 @@ export function TabNavigator() {
         tabBarLabel: ({ color }) => <TabBarLabel textKey={route.name} color={color} />,
       })}
     >
-      <Tab.Screen name={ROUTES.Help} component={HelpTab} />
+      <Tab.Screen name={ROUTES.Help} component={Help} />
       <Tab.Screen name={ROUTES.Home} component={Home} />
-      <Tab.Screen name={ROUTES.Share} component={ShareTab} />
+      <Tab.Screen name={ROUTES.Share} component={GatesSelector} />
     </Tab.Navigator>
   );
 }

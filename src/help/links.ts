@@ -1,0 +1,34 @@
+// The links the help and inactive-community screens hand to the phone: a call, an e-mail, the chat.
+
+import { error as logError } from '../diagnostics/logger';
+import { chat } from '../platform/chat';
+import { openUrl } from '../platform/openUrl';
+
+export const EMAIL_SUBJECT = 'Put your subject here';
+export const EMAIL_BODY = 'Put your text here';
+export const EMAIL_FAILURE = 'Provided URL can not be handled';
+
+/** "tel:" + the number, as given. */
+export const phoneCallUrl = (phone: string): string => `tel:${phone}`;
+
+/** "mailto:" + the address, with the subject and body as a percent-encoded query (space = %20). */
+export const emailUrl = (email: string): string =>
+  `mailto:${email}?subject=${encodeURIComponent(EMAIL_SUBJECT)}&body=${encodeURIComponent(EMAIL_BODY)}`;
+
+/** Asks the phone to call the number. Reports nothing. */
+export function makePhoneCall(phone: string): void {
+  void openUrl(phoneCallUrl(phone));
+}
+
+/** Opens the mail composer for the address; rejects with "Provided URL can not be handled". */
+export async function sendEmail(email: string): Promise<void> {
+  const opened = await openUrl(emailUrl(email));
+  if (!opened) throw new Error(EMAIL_FAILURE);
+}
+
+/** Opens the support chat's message composer. Reports nothing to the user. */
+export function startChat(): void {
+  chat.openComposer().catch((failure: unknown) => {
+    logError('startChat: failed to open the chat', failure);
+  });
+}

@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SimpleText } from '../resources/elements';
+import { translate } from '../resources/strings';
+import { colors } from '../resources/theme';
+import type { Preference } from '../store/actions';
+
+export type SwitchProps = {
+  isInitialyTurnedOn: boolean;
+  /** Called with the pressed segment's value. */
+  onPress: (value: Preference) => void;
+  /** The look for light screens. */
+  light?: boolean;
+  /** What the switch sets, for assistive technology ("Sound"). */
+  accessibilityLabel?: string;
+};
+
+export type SwitchSegment = {
+  value: Preference;
+  /** The selected segment is the knob, which carries the dot. */
+  isKnob: boolean;
+  /** The text the other segment shows: the current value's. */
+  text?: Preference;
+};
+
+/** The two segments, "Off" on the left and "On" on the right, for the current value. */
+export function optionsArr(isOn: boolean): [SwitchSegment, SwitchSegment] {
+  return isOn
+    ? [
+        { value: 'Off', isKnob: false, text: 'On' },
+        { value: 'On', isKnob: true },
+      ]
+    : [
+        { value: 'Off', isKnob: true },
+        { value: 'On', isKnob: false, text: 'Off' },
+      ];
+}
+
+const WIDTH = 76;
+const HEIGHT = 36;
+const INSET = 3;
+const DOT = 8;
+const TEXT_GAP = 15;
+
+/** A two-segment On/Off selector; the store's value wins whenever it or the handler changes. */
+export function Switch({
+  isInitialyTurnedOn,
+  onPress,
+  light = false,
+  accessibilityLabel,
+}: SwitchProps) {
+  const [isOn, setIsOn] = useState(isInitialyTurnedOn);
+  const [shownFor, setShownFor] = useState({ isInitialyTurnedOn, onPress });
+  if (shownFor.isInitialyTurnedOn !== isInitialyTurnedOn || shownFor.onPress !== onPress) {
+    setShownFor({ isInitialyTurnedOn, onPress });
+    setIsOn(isInitialyTurnedOn);
+  }
+
+  const look = light ? lightLook : darkLook;
+  const press = (value: Preference) => {
+    setIsOn(value === 'On');
+    onPress(value);
+  };
+
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={accessibilityLabel}
+      style={[styles.ground, look.ground]}
+    >
+      {optionsArr(isOn).map((segment, index) => {
+        const checked = segment.value === (isOn ? 'On' : 'Off');
+        return (
+          <Pressable
+            key={segment.value}
+            accessibilityRole="radio"
+            accessibilityLabel={translate(segment.value)}
+            accessibilityState={{ checked }}
+            aria-checked={checked}
+            onPress={() => press(segment.value)}
+            style={[
+              styles.segment,
+              segment.isKnob
+                ? [styles.knob, look.knob]
+                : index === 0
+                  ? { alignItems: 'flex-end', paddingRight: TEXT_GAP - INSET }
+                  : { alignItems: 'flex-start', paddingLeft: TEXT_GAP - INSET },
+            ]}
+          >
+            {segment.isKnob ? (
+              <View
+                style={[
+                  styles.dot,
+                  { backgroundColor: isOn ? colors.darkLimeGreen : colors.lightPeriwinkle },
+                ]}
+              />
+            ) : (
+              <SimpleText textKey={segment.text} style={[styles.text, look.text]} />
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ground: {
+    width: WIDTH,
+    height: HEIGHT,
+    borderRadius: HEIGHT / 2,
+    borderWidth: 1,
+    padding: INSET - 1,
+    flexDirection: 'row',
+  },
+  segment: { flex: 1, justifyContent: 'center' },
+  knob: {
+    alignItems: 'center',
+    borderRadius: (HEIGHT - 2 * INSET) / 2,
+    borderWidth: 1,
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  text: { fontSize: 12 },
+});
+
+const darkLook = StyleSheet.create({
+  ground: { backgroundColor: colors.darkSkyBlue, borderColor: colors.lightPeriwinkle },
+  knob: { backgroundColor: colors.darkSkyBlue, borderColor: colors.lightPeriwinkle },
+  text: { color: colors.lightPeriwinkle },
+});
+
+const lightLook = StyleSheet.create({
+  ground: { backgroundColor: colors.bgColor, borderColor: '#999999' },
+  knob: { backgroundColor: colors.bgColor, borderColor: '#999999' },
+  text: { color: '#999999' },
+});
