@@ -255,8 +255,8 @@ onAndroid('Android form', () => {
         buttonNeutral: 'Ask Me Later',
       },
     ]);
-    // Permission comes before the adapter state.
-    expect(radio.journal).not.toContain('state');
+    // Refused before the adapter state counts, and before the radio is touched.
+    expect(radioSteps(radio.journal)).toEqual([]);
     expect(analytics.trackEvent).toHaveBeenCalledWith('Connect Permission Requested', {
       connectGranted: 'never_ask_again',
     });
@@ -270,7 +270,11 @@ onAndroid('Android form', () => {
       controllers: [controller(UART_BT, { gsm: '5' })],
     });
     expect(await finish(ble.openGateWithBle(UART_BT, '5'))).toEqual({ opCode: 'SUCCESS' });
-    expect(radio.journal.slice(0, 3)).toEqual(['checkPermission', 'requestPermission', 'state']);
+    // The state is read again after the dialog.
+    expect(radio.journal.filter((l) => l === 'state')).toHaveLength(2);
+    expect(radio.journal.lastIndexOf('state')).toBeGreaterThan(
+      radio.journal.indexOf('requestPermission'),
+    );
   });
 
   it.each([

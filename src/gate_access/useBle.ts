@@ -1,7 +1,7 @@
 import { trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import { createCentral as createPlatformCentral } from '../platform/ble/central';
-import type { BleCentral, CreateCentral, ScanListener } from '../platform/ble/types';
+import type { AdapterState, BleCentral, CreateCentral, ScanListener } from '../platform/ble/types';
 import { translate } from '../resources/strings';
 import { type BleForm, bleForm, osMajorVersion } from './bleForm';
 import {
@@ -49,17 +49,20 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     return manager;
   }
 
-  async function requestConnectPermission(central: BleCentral): Promise<boolean> {
+  /** "held" when no dialog was needed, "granted" after one, else "refused". */
+  async function requestConnectPermission(
+    central: BleCentral,
+  ): Promise<'held' | 'granted' | 'refused'> {
     if (androidVersion < 12) {
       log('useBle: no need to request for runtime permission for Android < 12');
-      return true;
+      return 'held';
     }
     const hasConnectPermission = await central.hasConnectPermission();
     log(`useBle: current connect permission: ${hasConnectPermission}`);
     trackDebugEvent('Connect Permission Status', { hasConnectPermission });
     if (hasConnectPermission) {
       log('useBle: already got connect permission for Android >= 12');
-      return true;
+      return 'held';
     }
     log(
       'useBle: connect permission was not allow yet, requesting BT connect permission for Android >= 12',
@@ -75,18 +78,18 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     trackEvent('Connect Permission Requested', { connectGranted });
     if (connectGranted === 'granted') {
       log('useBle: got BT connect permission from user');
-      return true;
+      return 'granted';
     }
     log(
       'useBle: did not get connect permission for android >= 12, cannot communicate with ble device !',
     );
     trackEvent('Connect Permission Denied', {});
-    return false;
+    return 'refused';
   }
 
   /** The adapter's failure, or undefined when it is powered on. */
-  async function adapterFailure(central: BleCentral): Promise<BleResult | undefined> {
-    const state = await central.state();
+  async function adapterFailure(reading: Promise<AdapterState>): Promise<BleResult | undefined> {
+    const state = await reading;
     if (state === 'PoweredOn') return undefined;
     logError('useBle: unexpected state', state);
     return parseBleState(state);
@@ -253,13 +256,18 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
     try {
       const central = initBle();
-      if (!(await requestConnectPermission(central))) {
+      // Reading the state touches no radio: it goes along with the permission check, and is
+      // looked at only once the permission is there (read again if a dialog came between).
+      const early = central.state();
+      early.catch(() => undefined);
+      const permission = await requestConnectPermission(central);
+      if (permission === 'refused') {
         return fail(
           BLE_OP_CODE.NO_PERMISSION,
           'did not get bluetooth runtime permission from user',
         );
       }
-      const adapter = await adapterFailure(central);
+      const adapter = await adapterFailure(permission === 'held' ? early : central.state());
       if (adapter) return adapter;
       const address = macAddressForGateId(bt);
       if (!isValidMacAddress(address)) {
@@ -276,7 +284,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
     try {
       const central = initBle();
-      const adapter = await adapterFailure(central);
+      const adapter = await adapterFailure(central.state());
       if (adapter) return adapter;
       return await scanAndCommunicate(central, asText(bt), gsm);
     } catch (err) {
@@ -302,7 +310,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     log('useBle: openning gates with ble...', { gateIds: gates });
     try {
       const central = initBle();
-      const adapter = await adapterFailure(central);
+      const adapter = await adapterFailure(central.state());
       if (adapter) return adapter;
       const status = await scanForGates(central, gates);
       log('useBle: got gates status', { status });
