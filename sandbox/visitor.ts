@@ -9,6 +9,15 @@ const escapeHtml = (text: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
   );
 
+/** The last day of a key that ends at midnight, e.g. "Wednesday, December 23". */
+const lastDay = (expiresAt: string, timeZone: string) =>
+  new Date(Date.parse(expiresAt) - 1000).toLocaleDateString('en-US', {
+    timeZone,
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+  });
+
 /** The page a visitor's SMS link leads to: each gate of the key opens once while the key is valid. */
 export function visitorRouter(ctx: SandboxContext): express.Router {
   const router = express.Router();
@@ -51,7 +60,7 @@ export function visitorRouter(ctx: SandboxContext): express.Router {
 <style>body{font-family:system-ui,sans-serif;margin:2rem;max-width:32rem}li{margin:.6rem 0}button{margin-left:.5rem}</style>
 </head><body>
 <h1>${escapeHtml(community.name)}</h1>
-<p>${valid ? `This key is valid until ${escapeHtml(new Date(key.expires_at).toLocaleString('en-US', { timeZone: community.time_zone }))}. Each gate opens once.` : 'This key has expired.'}</p>
+<p>${valid ? `This key is valid until the end of ${escapeHtml(lastDay(key.expires_at, community.time_zone))}. Each gate opens once.` : 'This key has expired.'}</p>
 <ul>${rows}</ul>
 <script>
 for (const button of document.querySelectorAll('button[data-gate]')) {
