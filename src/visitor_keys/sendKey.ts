@@ -1,7 +1,7 @@
-import type { ApiRequestFn } from '../api/useConduit';
 import { visitorKey } from '../api/endpoints';
+import type { ApiRequestFn } from '../api/useConduit';
 import { EVENTS } from '../diagnostics/events';
-import { selectedGateIds, type SelectedContacts, type SelectedGates } from './routeParams';
+import { type SelectedContacts, selectedGateIds, type SelectedGates } from './routeParams';
 
 /** The failure text when the server's answer holds no message to send. */
 export const UNEXPECTED_ERROR = 'unexpected error';

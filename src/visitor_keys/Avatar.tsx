@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { AvatarInitials } from '../resources/elements';
+import { images } from '../resources/images';
+import { firstCharacter } from './contacts';
+
+type Props = {
+  hasThumbnail: boolean;
+  thumbnailPath: string;
+  givenName: string;
+  familyName?: string;
+  isPhoneNumber?: boolean;
+};
+
+const SIZE = 50;
+
+export function initialsOf(givenName: string, familyName = ''): string {
+  return `${firstCharacter(givenName)} ${firstCharacter(familyName)}`.trim();
+}
+
+/** The contact's picture, or its initials ("New" for a typed number) on the round background. */
+export const Avatar = memo(function Avatar({
+  hasThumbnail,
+  thumbnailPath,
+  givenName,
+  familyName,
+  isPhoneNumber = false,
+}: Props) {
+  if (hasThumbnail && thumbnailPath !== '') {
+    return (
+      <View style={styles.circle}>
+        <Image source={{ uri: thumbnailPath }} style={styles.fill} contentFit="cover" />
+      </View>
+    );
+  }
+  return (
+    <ImageBackground
+      source={images.avatar_initials_bg}
+      style={[styles.circle, styles.initials]}
+      resizeMode="contain"
+    >
+      {isPhoneNumber ? (
+        <AvatarInitials textKey="newContact" />
+      ) : (
+        <AvatarInitials text={initialsOf(givenName, familyName)} />
+      )}
+    </ImageBackground>
+  );
+});
+
+const styles = StyleSheet.create({
+  circle: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, overflow: 'hidden' },
+  fill: { width: SIZE, height: SIZE },
+  initials: { alignItems: 'center', justifyContent: 'center' },
+});

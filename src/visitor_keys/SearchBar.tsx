@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '../resources/Icon';
+import { images } from '../resources/images';
+import { translate } from '../resources/strings';
+import { colors, fonts } from '../resources/theme';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shown in place of the field's own magnifier. */
+  searchIcon?: ReactNode;
+  /** A text key; "search" when none is given. */
+  placeholder?: string;
+};
+
+const PLACEHOLDER_COLOR = '#bcbcbc';
+
+/** The search field on its stretched background picture. */
+export function SearchBar({ value, onChangeText, searchIcon, placeholder = 'search' }: Props) {
+  const hint = translate(placeholder);
+  return (
+    <ImageBackground source={images.search} resizeMode="contain" style={styles.background}>
+      <View style={styles.container}>
+        <View style={styles.field}>
+          <View style={styles.icon}>{searchIcon ?? <Icon name="search" size={19} />}</View>
+          <TextInput
+            style={styles.input}
+            value={value}
+            onChangeText={onChangeText}
+            placeholder={hint}
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            accessibilityLabel={hint}
+            allowFontScaling={false}
+            autoCapitalize="none"
+            autoCorrect={false}
+            clearButtonMode="never"
+            returnKeyType="search"
+            underlineColorAndroid="transparent"
+          />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { width: '100%', height: 70, justifyContent: 'center' },
+  container: { backgroundColor: 'transparent', borderWidth: 0, paddingHorizontal: 40 },
+  field: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  icon: { marginRight: 8 },
+  input: {
+    flex: 1,
+    height: 40,
+    fontSize: 16,
+    fontFamily: fonts.Regular,
+    color: colors.defaultTextColor,
+    padding: 0,
+  },
+});
