@@ -229,7 +229,7 @@ async function bleRatios(sandbox: Sandbox, form: 'ios' | 'android', family: keyo
   const { openGate } = createOpenGate({
     openGateWithBle: ble.openGateWithBle,
     openGateWithGsm: () => Promise.reject(new Error('not used')),
-    apiRequest: async <T>() => ({ data: {} as T, status: 200 }),
+    apiRequest: async () => ({ data: undefined as never, status: 200 }),
     beginBackgroundTask: () => undefined,
     endBackgroundTask: () => undefined,
     device: { osName: () => form, osVersion: () => '17' },
