@@ -6,11 +6,9 @@ import { TabBarLabel } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 import { colors } from '../resources/theme';
 import { GatesSelector } from '../visitor_keys';
-import { PendingScreen } from './PendingScreen';
 import { ROUTES } from './routes';
 
 const Tab = createBottomTabNavigator();
-
 
 /** Help / Home / Share, starting on Home each time it is created. */
 export function TabNavigator() {
