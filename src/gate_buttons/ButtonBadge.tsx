@@ -16,7 +16,10 @@ export const ButtonBadge = memo(function ButtonBadge({ type, status, pressed }: 
         style={StyleSheet.absoluteFill}
         resizeMode="contain"
       />
-      <GateButtonIcon type={type} status={status} size="Small" />
+      {/* A view of its own keeps the drawing above the picture in the web build too. */}
+      <View>
+        <GateButtonIcon type={type} status={status} size="Small" />
+      </View>
     </View>
   );
 });

@@ -50,11 +50,14 @@ export const CircularButton = memo(function CircularButton({
           resizeMode="contain"
           style={styles.circle}
         >
-          <GateButtonIcon
-            type={type}
-            status={status}
-            size={calculateIconSize(circularButtonSize)}
-          />
+          {/* A view of its own keeps the drawing above the picture in the web build too. */}
+          <View>
+            <GateButtonIcon
+              type={type}
+              status={status}
+              size={calculateIconSize(circularButtonSize)}
+            />
+          </View>
         </ImageBackground>
       </TouchableButton>
       <View style={styles.texts}>

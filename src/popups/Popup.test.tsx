@@ -54,6 +54,17 @@ describe('Popup', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with closeButton %s the system back closes it %d times', async (closeButton, times) => {
+    const onDismiss = jest.fn();
+    await render(<Popup message="btFailed" onDismiss={onDismiss} closeButton={closeButton} />);
+    const [layer] = screen.container.queryAll((node) => node.type === 'Modal');
+    await fireEvent(layer, 'requestClose');
+    expect(onDismiss).toHaveBeenCalledTimes(times);
+  });
+
   it('draws its actions in order: pills and the cancel link', async () => {
     const turnOn = jest.fn();
     const cancel = jest.fn();

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../gate_buttons/Button';
 import { Content, Title } from '../resources/elements';
@@ -48,7 +48,7 @@ const badgeOf = (type: string): ImageName =>
 const NO_OPTIONS = {};
 const doNothing = () => undefined;
 
-/** The app's one modal message card, drawn over the whole screen of its owner. */
+/** The app's one modal message card, drawn over the whole screen. */
 export function Popup({
   title,
   message = '',
@@ -63,47 +63,54 @@ export function Popup({
     const failure = requiredContentCheck({ message, fromHtml }, 'Popup');
     if (failure !== undefined) console.error(failure);
   }
+  const closable = onDismiss !== undefined && closeButton;
+  // A modal layer covers the whole window (header and tab bar too), whatever the owner's layout;
+  // the system back gesture acts as the close cross.
   return (
-    <View style={styles.overlay}>
-      <View
-        style={[styles.card, fromHtml && styles.cardWithTerms]}
-        accessibilityViewIsModal
-        aria-modal
-      >
-        <View style={styles.badge}>
-          <Icon name={badgeOf(type)} size={30} />
-        </View>
-        {fromHtml ? (
-          <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
-            <Suspense fallback={<ActivityIndicator color={colors.darkSkyBlue} />}>
-              <TermsContent />
-            </Suspense>
-          </ScrollView>
-        ) : null}
-        {onDismiss !== undefined && closeButton ? <CloseButton onPress={onDismiss} /> : null}
-        {title !== undefined ? <Title textKey={title} style={styles.title} /> : null}
-        {message !== '' ? (
-          <Content textKey={message} options={options} style={styles.message} />
-        ) : null}
-        <View style={styles.buttons}>
-          {actions !== undefined ? (
-            actions.map((action, index) => (
-              <View key={`${index}-${action.title}`} style={styles.action}>
-                <ActionButton action={action} />
-              </View>
-            ))
-          ) : (
-            <Button title="confirm" onPress={onDismiss ?? doNothing} />
-          )}
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={closable ? onDismiss : doNothing}
+    >
+      <View style={styles.overlay}>
+        <View style={[styles.card, fromHtml && styles.cardWithTerms]}>
+          <View style={styles.badge}>
+            <Icon name={badgeOf(type)} size={30} />
+          </View>
+          {fromHtml ? (
+            <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
+              <Suspense fallback={<ActivityIndicator color={colors.darkSkyBlue} />}>
+                <TermsContent />
+              </Suspense>
+            </ScrollView>
+          ) : null}
+          {closable ? <CloseButton onPress={onDismiss} /> : null}
+          {title !== undefined ? <Title textKey={title} style={styles.title} /> : null}
+          {message !== '' ? (
+            <Content textKey={message} options={options} style={styles.message} />
+          ) : null}
+          <View style={styles.buttons}>
+            {actions !== undefined ? (
+              actions.map((action, index) => (
+                <View key={`${index}-${action.title}`} style={styles.action}>
+                  <ActionButton action={action} />
+                </View>
+              ))
+            ) : (
+              <Button title="confirm" onPress={onDismiss ?? doNothing} />
+            )}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: 'rgba(211, 211, 211, 0.35)',
     alignItems: 'center',
     justifyContent: 'center',
