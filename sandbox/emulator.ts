@@ -14,6 +14,7 @@ const FIREBASE_BIN = path.resolve(
   'bin',
   'firebase.js',
 );
+const FIREBASE_JSON = path.resolve(__dirname, '..', 'firebase.json');
 const READY_TIMEOUT_MS = 60_000;
 const STOP_TIMEOUT_MS = 8_000;
 
@@ -78,13 +79,18 @@ export class AuthEmulator {
     // Each run gets its own config so that several sandboxes (dev, tests) can run side by side:
     // the hub and logging ports of the committed firebase.json would collide.
     const [hubPort, loggingPort] = [await freePort(), await freePort()];
+    // The committed firebase.json, with this run's ports (and the UI kept off whatever it says).
+    const committed = JSON.parse(fs.readFileSync(FIREBASE_JSON, 'utf8')) as {
+      emulators?: Record<string, unknown>;
+    };
     const config = {
+      ...committed,
       emulators: {
+        ...committed.emulators,
         auth: { host: this.host, port: this.port },
         hub: { host: this.host, port: hubPort },
         logging: { host: this.host, port: loggingPort },
         ui: { enabled: false },
-        singleProjectMode: true,
       },
     };
     const workDir = path.join(this.dataDir, 'emulator');
