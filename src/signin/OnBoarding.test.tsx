@@ -42,4 +42,10 @@ describe('OnBoarding', () => {
     expect(store.getState().appData.showOnBoardingScreens).toBe(false);
     expect(screen.getByText(/^PhoneNumber/)).toBeTruthy();
   });
+
+  it('leaves no way back to the introduction', async () => {
+    await showOnBoarding();
+    await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(screen.queryByText(/^Open Gates/)).toBeNull();
+  });
 });

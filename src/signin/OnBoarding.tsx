@@ -38,7 +38,9 @@ export function OnBoarding({ navigation }: Props) {
 
   const finish = () => {
     dispatch(setShowBoardingScreens(false));
-    navigation.navigate(ROUTES.PhoneNumber);
+    // Replaced, not stacked: the stack's first route is then the phone number screen, where a
+    // sign-out from the welcome screen returns, and no back gesture leads here again.
+    navigation.replace(ROUTES.PhoneNumber);
   };
 
   const renderPagination = (activeIndex: number) => {

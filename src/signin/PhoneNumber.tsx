@@ -135,7 +135,7 @@ export function PhoneNumber({ navigation }: Props) {
           onPress={() => void send()}
           style={({ pressed }) => [styles.send, pressed && styles.pressed]}
         >
-          <Icon name="arrow" />
+          <Icon name="arrow" color={colors.darkSkyBlue} />
         </Pressable>
       )}
     >
