@@ -214,6 +214,9 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   }
 }
 
+/** A key's link is as good as the key: keep it out of the console. */
+const shownPath = (p: string) => p.replace(/^\/key\/[^/]+/, '/key/<key>');
+
 function buildApp(
   ctx: SandboxContext,
   reset: () => Promise<void>,
@@ -243,7 +246,7 @@ function buildApp(
     res.on('finish', () => {
       if (req.path.startsWith('/api/') || req.path.startsWith('/key/')) {
         ctx.log(
-          `${req.method} ${req.path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`,
+          `${req.method} ${shownPath(req.path)} ${res.statusCode} ${Math.round(performance.now() - started)}ms`,
         );
       }
     });
@@ -291,7 +294,7 @@ function buildApp(
     const e = err as { status?: number; type?: string; message?: string };
     if (e.type === 'entity.parse.failed') return sendError(res, 400, 'The body is not valid JSON');
     if (e.type === 'entity.too.large') return sendError(res, 413, 'The body is too large');
-    ctx.log(`error on ${req.method} ${req.path}: ${e.message ?? String(err)}`);
+    ctx.log(`error on ${req.method} ${shownPath(req.path)}: ${e.message ?? String(err)}`);
     if (res.headersSent) return res.destroy();
     sendError(
       res,
