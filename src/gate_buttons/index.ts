@@ -1,0 +1,13 @@
+export { Button } from './Button';
+export { ButtonBadge } from './ButtonBadge';
+export { calculateButtonSize, calculateIconSize } from './buttonSize';
+export { ButtonSubTitle, type DisabledClose } from './ButtonSubTitle';
+export { ButtonTitle } from './ButtonTitle';
+export { CircularButton } from './CircularButton';
+export { GateButton, type GateButtonProps } from './GateButton';
+export { GateButtonIcon, KIND_FAMILIES } from './GateButtonIcon';
+export { GateButtons } from './GateButtons';
+export { GATE_BUTTON_ICON_SIZES, type GateButtonIconSize } from './iconSizes';
+export { InProgressIcon } from './InProgressIcon';
+export { TouchableButton } from './TouchableButton';
+export { WideButton } from './WideButton';
