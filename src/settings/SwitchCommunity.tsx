@@ -26,10 +26,10 @@ export function SwitchCommunity({ navigation }: Props) {
 
   const setSelectedCommunity = (id: number, name: string) => {
     trackEvent(EVENTS.SWITCH_COMMUNITY, { community: name });
-    // Back first: the new community may swap the stack's first route ("Main" or "NotActive"),
-    // and the way back must lead to the new one, not to this screen left alone on the stack.
-    navigation.goBack();
+    // Both land in one update, so the way back leads to the new community's first route
+    // ("Main" or "NotActive"), even when the choice swaps one for the other.
     dispatch(setCommunity(id));
+    navigation.goBack();
   };
 
   return (

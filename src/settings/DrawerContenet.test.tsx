@@ -1,0 +1,123 @@
+import './testPlatform';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { trackEvent } from '../diagnostics/analytics';
+import { log } from '../diagnostics/logger';
+import { makeCommunity, makeGate } from '../model/testRecords';
+import type { Community } from '../model/types';
+import { fetchUserDataCompleted, setCommunity, setSound } from '../store/actions';
+import { DrawerContenet } from './DrawerContenet';
+import { makeStore, renderWithStore } from './testSupport';
+
+const MAPLE = makeCommunity({
+  id: 101,
+  name: 'Maple Court',
+  nfcEnabled: true,
+  gates: [makeGate({ id: 1011, allowShare: true, communityId: 101 })],
+});
+const CEDAR = makeCommunity({ id: 205, name: 'Cedar Heights' });
+const OLD_MILL = makeCommunity({ id: 317, name: 'Old Mill Lofts', active: false });
+
+function storeWith(communities: Community[], selected: number) {
+  const store = makeStore();
+  store.dispatch(fetchUserDataCompleted(communities));
+  store.dispatch(setCommunity(selected));
+  store.dispatched.length = 0;
+  return store;
+}
+
+async function showDrawer(store = storeWith([MAPLE, CEDAR, OLD_MILL], 101)) {
+  const navigation = { navigate: jest.fn(), closeDrawer: jest.fn() };
+  const view = await renderWithStore(<DrawerContenet navigation={navigation} />, { store });
+  return { ...view, navigation };
+}
+
+// The group is no accessibility element of its own on the phones (its segments are), so it is
+// found by its label.
+const segment = (group: string, value: 'On' | 'Off') =>
+  within(screen.getByLabelText(group)).getByRole('radio', { name: value });
+
+beforeEach(() => {
+  jest.mocked(trackEvent).mockClear();
+  jest.mocked(log).mockClear();
+});
+
+describe('DrawerContenet', () => {
+  it('the Sound switch shows the stored value and dispatches "SET_SOUND" with "Off", then "On"', async () => {
+    const { store } = await showDrawer();
+    expect(segment('Sound', 'On')).toBeChecked();
+    expect(segment('Sound', 'Off')).not.toBeChecked();
+
+    await fireEvent.press(segment('Sound', 'Off'));
+    expect(store.dispatched).toEqual([{ type: 'SET_SOUND', payload: 'Off' }]);
+    expect(store.getState().userPreferences.sound).toBe('Off');
+    expect(segment('Sound', 'Off')).toBeChecked();
+
+    await fireEvent.press(segment('Sound', 'On'));
+    expect(store.dispatched).toEqual([
+      { type: 'SET_SOUND', payload: 'Off' },
+      { type: 'SET_SOUND', payload: 'On' },
+    ]);
+    expect(segment('Sound', 'On')).toBeChecked();
+  });
+
+  it('follows a change of the stored sound made elsewhere', async () => {
+    const { store } = await showDrawer();
+    await act(() => {
+      store.dispatch(setSound('Off'));
+    });
+    expect(segment('Sound', 'Off')).toBeChecked();
+  });
+
+  it('the NFC switch starts on "Off" and dispatches "SET_NFC"', async () => {
+    const { store } = await showDrawer();
+    expect(segment('NFC', 'Off')).toBeChecked();
+    await fireEvent.press(segment('NFC', 'On'));
+    expect(store.dispatched).toEqual([{ type: 'SET_NFC', payload: 'On' }]);
+    expect(store.getState().userPreferences.nfc).toBe('On');
+    expect(store.getState().userPreferences.sound).toBe('On');
+  });
+
+  it.each([
+    ['an active community', 101, 'Main'],
+    ['an inactive community', 317, 'NotActive'],
+  ])('the close cross with %s goes to %s', async (_case, selected, route) => {
+    const { navigation } = await showDrawer(storeWith([MAPLE, CEDAR, OLD_MILL], selected));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MainStack', { screen: route });
+    expect(navigation.closeDrawer).toHaveBeenCalled();
+  });
+
+  it('an inactive community has no Sound row, but keeps the switch to another community', async () => {
+    await showDrawer(storeWith([MAPLE, CEDAR, OLD_MILL], 317));
+    expect(screen.queryByLabelText('Sound')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Switch Community' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  });
+
+  it('with one active community there is no "Switch Community"', async () => {
+    await showDrawer(storeWith([MAPLE, OLD_MILL], 101));
+    expect(screen.queryByRole('button', { name: 'Switch Community' })).toBeNull();
+  });
+
+  it.each([
+    ['Switch Community', 'SwitchCommunity', 101],
+    ['Help', 'Help', 205],
+  ])('"%s" leads to %s and closes the drawer', async (title, route, selected) => {
+    const { navigation } = await showDrawer(storeWith([MAPLE, CEDAR], selected));
+    await fireEvent.press(screen.getByRole('button', { name: title }));
+    expect(navigation.navigate).toHaveBeenCalledWith('MainStack', { screen: route });
+    expect(navigation.closeDrawer).toHaveBeenCalled();
+  });
+
+  it('Logout logs, tracks and signs out, and keeps the preferences', async () => {
+    const { auth, store } = await showDrawer();
+    await fireEvent.press(segment('Sound', 'Off'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(log).toHaveBeenCalledWith('user signed out from app');
+    expect(trackEvent).toHaveBeenCalledWith('LogOut Manually');
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(store.getState().userPreferences.sound).toBe('Off');
+  });
+});
