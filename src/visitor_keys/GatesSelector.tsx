@@ -44,6 +44,7 @@ export function GatesSelector() {
       <ShareSteps activeStep={0} />
       <ScrollView
         style={styles.list}
+        testID="gate-list"
         scrollEnabled={shareable.length > ROWS_WITHOUT_SCROLL}
         showsVerticalScrollIndicator={false}
       >
