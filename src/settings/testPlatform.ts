@@ -3,7 +3,6 @@
 jest.mock('../platform/auth', () => jest.requireActual('../platform/auth/index.ts'));
 jest.mock('../platform/errorReporting', () => jest.requireActual('../platform/errorReporting.ts'));
 jest.mock('../platform/remoteLog', () => jest.requireActual('../platform/remoteLog.ts'));
-jest.mock('../platform/chat', () => jest.requireActual('../platform/chat.ts'));
 jest.mock('../platform/osFacts', () => ({
   ...jest.requireActual('../platform/osFacts.ts'),
   osName: () => (jest.requireActual('react-native').Platform.OS === 'ios' ? 'iOS' : 'Android'),
