@@ -4,9 +4,16 @@ import { createCountingBackgroundTask, type NativeBackgroundTask } from './count
 
 export type { BackgroundTask } from './counting';
 
-// The app's own iOS module asks the system for running time while a span is open. Android keeps
-// a short request alive without it.
-const native: NativeBackgroundTask | undefined =
-  Platform.OS === 'ios' ? NativeModules.RNBeginBackgroundTask : undefined;
+/**
+ * The app's own iOS module, which asks the system for running time while a span is open.
+ * Android keeps a short request alive without it.
+ */
+export function nativeBackgroundTask(
+  os: string = Platform.OS,
+  modules: Record<string, unknown> = NativeModules,
+): NativeBackgroundTask | undefined {
+  const native = modules.RNBeginBackgroundTask as NativeBackgroundTask | undefined;
+  return os === 'ios' && native ? native : undefined;
+}
 
-export const backgroundTask = createCountingBackgroundTask(native);
+export const backgroundTask = createCountingBackgroundTask(nativeBackgroundTask());
