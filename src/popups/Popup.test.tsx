@@ -4,14 +4,8 @@ import { StyleSheet } from 'react-native';
 import { dimens } from '../resources/theme';
 import { Popup } from './Popup';
 
-jest.mock(
-  '../resources/terms',
-  () => ({ termsOfUse: '<html><body><h1>Privacy\n\tPolicy</h1><p>Terms text</p></body></html>' }),
-  { virtual: true },
-);
-// Jest runs no bundler: the lazily loaded chunk comes from the module itself.
-jest.mock('./loadTermsContent', () => ({
-  loadTermsContent: async () => jest.requireActual('./TermsContent'),
+jest.mock('../resources/terms', () => ({
+  termsOfUse: '<html><body><h1>Privacy\n\tPolicy</h1><p>Terms text</p></body></html>',
 }));
 
 describe('Popup', () => {

@@ -4,19 +4,15 @@ import { StyleSheet } from 'react-native';
 import TermsContent from './TermsContent';
 
 // A small document in the office suite's manner: tabs and line breaks inside the text, <font color>.
-jest.mock(
-  '../resources/terms',
-  () => ({
-    termsOfUse: `<!DOCTYPE HTML PUBLIC "-//W3C//DTD HTML 4.0 Transitional//EN">
+jest.mock('../resources/terms', () => ({
+  termsOfUse: `<!DOCTYPE HTML PUBLIC "-//W3C//DTD HTML 4.0 Transitional//EN">
 <HTML><BODY>
 <H1>Privacy\tPolicy</H1>
 <P><FONT COLOR="#ff0071">Effective
     from</FONT> <B>January 1</B>, <U>read carefully</U></P>
 <UL><LI>Gates</LI><LI>Visitors</LI></UL>
 </BODY></HTML>`,
-  }),
-  { virtual: true },
-);
+}));
 
 describe('TermsContent', () => {
   it('renders headings, paragraphs, lists, bold, underline and font colours', async () => {

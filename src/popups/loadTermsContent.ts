@@ -1,3 +1,5 @@
-// Its own module so that the web build puts the HTML renderer in a chunk of its own, fetched with
-// the first terms popup.
-export const loadTermsContent = () => import('./TermsContent');
+import TermsContent from './TermsContent';
+
+// Phones carry the renderer in the app bundle; only the web build splits it off
+// (loadTermsContent.web.ts).
+export const loadTermsContent = async () => ({ default: TermsContent });
