@@ -156,14 +156,14 @@ const styles = StyleSheet.create({
   pictureActive: {
     position: 'absolute',
     top: -120,
-    left: -50,
+    left: 0,
     width: dimens.winWidth,
     height: 160,
   },
   pictureNone: {
     position: 'absolute',
     top: -140,
-    left: -50,
+    left: 0,
     width: dimens.winWidth,
     height: 200,
   },
