@@ -30,10 +30,11 @@ const gate = (fields: Partial<Gate> = {}): Gate => ({
   ...fields,
 });
 
-/** A channel answering `result` after `ms` (never, when `ms` is undefined). */
+/** A channel answering `result` after `ms` (never, when `ms` is undefined); an Error rejects. */
 const after = <T>(ms: number | undefined, result: T): Promise<T> =>
-  new Promise((resolve) => {
-    if (ms !== undefined) setTimeout(() => resolve(result), ms);
+  new Promise((resolve, reject) => {
+    if (ms === undefined) return;
+    setTimeout(() => (result instanceof Error ? reject(result) : resolve(result)), ms);
   });
 
 interface Script {
@@ -261,6 +262,19 @@ describe('openGate', () => {
         powerOff: false,
       });
     });
+  });
+
+  it('a channel that breaks its promise still ends the attempt, as a failure', async () => {
+    const run = attempt({
+      gsm: [10, { opCode: 'ERROR', err: 'e' }],
+      ble: [20, new Error('bridge lost') as never],
+    });
+    await jest.runAllTimersAsync();
+    expect(run.onGateError).toHaveBeenCalledWith(
+      'GSM_FAILED',
+      'e',
+      'unexpected error: bridge lost',
+    );
   });
 
   it('waits for a slow server after Bluetooth failed, as long as the server takes', async () => {

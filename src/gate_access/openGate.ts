@@ -3,6 +3,7 @@ import type { ApiRequestFn } from '../api/types';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import type { Gate } from '../model/types';
+import { failureText } from './bytes';
 import {
   BLE_OP_CODE,
   type BleResult,
@@ -214,42 +215,50 @@ export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate
       log('openGate: gcm cancelled', reason);
     };
 
+    // The channels answer with results only; anything else they end with counts as a failure.
+    const asFailure = (reason: unknown) => ({
+      opCode: 'ERROR' as const,
+      err: `unexpected error: ${failureText(reason)}`,
+    });
+
+    const onGsm = (result: GsmResult) => {
+      log('openGate: got gsm response', result);
+      gsmRunning = false;
+      gsmResult = result;
+      if (result.opCode === GSM_OP_CODE.SUCCESS) {
+        if (bleRunning) ble.cancel();
+        report(() => onGateOpened('gsm'));
+      } else if (!bleRunning && bleResult) {
+        reportError(bleResult);
+      }
+    };
+    const onBle = (result: BleResult) => {
+      log('openGate: got ble response', result);
+      bleRunning = false;
+      bleResult = result;
+      if (result.opCode === BLE_OP_CODE.SUCCESS) {
+        if (gsmRunning) gsm?.cancel();
+        report(() => onGateOpened('ble'));
+      } else if (!gsmRunning) {
+        reportError(result);
+      }
+    };
+
     if (gsm) {
       const handle = gsm;
       handle.promise
         .then(
-          (result) => {
-            // A result that arrives in the same turn as the cancellation is still dropped.
-            if (handle.isCanceled()) return gsmCancelled(CANCELED);
-            log('openGate: got gsm response', result);
-            gsmRunning = false;
-            gsmResult = result;
-            if (result.opCode === GSM_OP_CODE.SUCCESS) {
-              if (bleRunning) ble.cancel();
-              report(() => onGateOpened('gsm'));
-            } else if (!bleRunning && bleResult) {
-              reportError(bleResult);
-            }
-          },
-          (reason: unknown) => gsmCancelled(reason),
+          // A result that arrives in the same turn as the cancellation is still dropped.
+          (result) => (handle.isCanceled() ? gsmCancelled(CANCELED) : onGsm(result)),
+          (reason: unknown) =>
+            handle.isCanceled() ? gsmCancelled(reason) : onGsm(asFailure(reason)),
         )
         .finally(() => deps.endBackgroundTask());
     }
 
     ble.promise.then(
-      (result) => {
-        if (ble.isCanceled()) return bleCancelled(CANCELED);
-        log('openGate: got ble response', result);
-        bleRunning = false;
-        bleResult = result;
-        if (result.opCode === BLE_OP_CODE.SUCCESS) {
-          if (gsmRunning) gsm?.cancel();
-          report(() => onGateOpened('ble'));
-        } else if (!gsmRunning) {
-          reportError(result);
-        }
-      },
-      (reason: unknown) => bleCancelled(reason),
+      (result) => (ble.isCanceled() ? bleCancelled(CANCELED) : onBle(result)),
+      (reason: unknown) => (ble.isCanceled() ? bleCancelled(reason) : onBle(asFailure(reason))),
     );
   };
 
