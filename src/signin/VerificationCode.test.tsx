@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { makePhoneCall, verifyPhoneCall } from '../api/endpoints';
 import { trackEvent } from '../diagnostics/analytics';
+import { error, log } from '../diagnostics/logger';
 import type { LoginStackParams } from '../navigation/routes';
 import { setLoggedIn } from '../store/actions';
 import { deferred, fakeAuth, makeStore, renderStack, routeProbe } from './testSupport';
@@ -187,6 +188,9 @@ describe('VerificationCode', () => {
         });
         expect(trackEvent).toHaveBeenCalledWith('Phone Call Verification');
         expect(auth.confirmCode).not.toHaveBeenCalled();
+        // The spoken code is a secret: no log line carries it.
+        const logged = JSON.stringify([jest.mocked(log).mock.calls, jest.mocked(error).mock.calls]);
+        expect(logged).not.toContain('654321');
         if ('data' in answer && answer.data) {
           expect(auth.authenticateWithToken).toHaveBeenCalledWith('custom-token');
         } else {
