@@ -43,6 +43,23 @@ describe('OnBoarding', () => {
     expect(screen.getByText(/^PhoneNumber/)).toBeTruthy();
   });
 
+  it('follows a swipe that settles on another slide', async () => {
+    await showOnBoarding();
+    const swipeTo = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('onboarding-slides'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 400, height: 800 },
+          contentSize: { width: 1200, height: 800 },
+        },
+      });
+    await swipeTo(530);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    await swipeTo(800);
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+  });
+
   it('leaves no way back to the introduction', async () => {
     await showOnBoarding();
     await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));

@@ -1,7 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import AppIntroSlider from 'react-native-app-intro-slider';
 
 import { type LoginStackParams, ROUTES } from '../navigation/routes';
@@ -35,6 +41,19 @@ const FIRST_TITLE_HIGHLIGHTED_AT = 2;
 export function OnBoarding({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const slider = useRef<AppIntroSlider<OnBoardingSlide>>(null);
+  const shownIndex = useRef(0);
+
+  // Where no momentum event comes (browsers), a swipe that settles on another slide still moves
+  // the dots and the buttons along.
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const width = nativeEvent.layoutMeasurement.width;
+    if (width <= 0) return;
+    const x = nativeEvent.contentOffset.x;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) < 1 && index !== shownIndex.current) {
+      slider.current?.goToSlide(index, true);
+    }
+  };
 
   const finish = () => {
     dispatch(setShowBoardingScreens(false));
@@ -44,6 +63,7 @@ export function OnBoarding({ navigation }: Props) {
   };
 
   const renderPagination = (activeIndex: number) => {
+    shownIndex.current = activeIndex;
     const isLast = activeIndex === SLIDES.length - 1;
     return (
       <View style={styles.pagination}>
@@ -79,6 +99,9 @@ export function OnBoarding({ navigation }: Props) {
         renderPagination={renderPagination}
         onSkip={finish}
         onDone={finish}
+        onScroll={onScroll}
+        testID="onboarding-slides"
+        scrollEventThrottle={100}
       />
     </View>
   );
