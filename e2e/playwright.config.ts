@@ -53,7 +53,7 @@ export default defineConfig({
     url: `https://localhost:${PORT}/sandbox/seed`,
     ignoreHTTPSErrors: true,
     timeout: 300_000,
-    reuseExistingServer: false,
+    reuseExistingServer: process.env.E2E_REUSE === '1',
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  backgroundAndBack,
   gateButton,
   latestCode,
   nationalDigits,
@@ -27,6 +28,7 @@ test.describe('phone sign-in', () => {
       page.getByText('+1 (832) 111-2222').or(page.getByText('(832) 111-2222')),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Send code' }).click();
+    await expect(page.getByText(/Please enter the verification code we send to/)).toBeVisible();
 
     await typeOnPad(page, await latestCode(request, 'sms', RESIDENT));
     await expect(page.getByText('Welcome to')).toBeVisible();
@@ -63,7 +65,7 @@ test.describe('phone sign-in', () => {
     await reachVerificationCode(page, RESIDENT);
     await expect(page.getByText('call me with a code in 30 sec.')).toBeVisible();
     await page.clock.fastForward(31_000);
-    await page.getByRole('button', { name: 'call me with a code' }).click();
+    await page.getByRole('link', { name: 'call me with a code' }).click();
     await expect(page.getByText(/call me with a code in \d+ sec\./)).toBeVisible();
 
     await typeOnPad(page, await latestCode(request, 'calls', RESIDENT));
@@ -76,7 +78,9 @@ test.describe('phone sign-in', () => {
     await reachVerificationCode(page, STRANGER);
     await typeOnPad(page, await latestCode(request, 'sms', STRANGER));
     await expect(page.getByText('Sorry :(')).toBeVisible();
-    await expect(page.getByText(/832\D*111\D*4444/).first()).toBeVisible();
+    await expect(page.locator('body')).toContainText(
+      `Your phone number ${STRANGER} is not attached to any community`,
+    );
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(
       page.getByText('Please enter your phone number to recieve a verification code'),
@@ -87,7 +91,7 @@ test.describe('phone sign-in', () => {
     await page.clock.install();
     await reachVerificationCode(page, STRANGER);
     await page.clock.fastForward(31_000);
-    await page.getByRole('button', { name: 'call me with a code' }).click();
+    await page.getByRole('link', { name: 'call me with a code' }).click();
     await expect(
       page.getByText(`The number ${STRANGER} is not authorized to access any community`, {
         exact: false,
@@ -103,12 +107,7 @@ test.describe('phone sign-in', () => {
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
     await request.post('/sandbox/other-device', { data: { phone: RESIDENT } });
     // The next request carries the old device token: a return to the foreground refreshes.
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await backgroundAndBack(page);
     await expect(
       page.getByText(
         'You were signed out from the app because you were signed in with the same phone number in another device',

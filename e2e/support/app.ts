@@ -42,6 +42,7 @@ export async function reachVerificationCode(page: Page, phone: string): Promise<
   await page.getByRole('button', { name: 'Got it' }).click();
   await typeOnPad(page, nationalDigits(phone));
   await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByText(/Please enter the verification code we send to/)).toBeVisible();
 }
 
 /** Signs a number in by SMS and confirms the welcome screen. */
@@ -65,4 +66,21 @@ export type SandboxEvent = {
 
 export async function sandboxEvents(request: APIRequestContext): Promise<SandboxEvent[]> {
   return (await (await request.get('/sandbox/events')).json()) as SandboxEvent[];
+}
+
+/** The page as the app sees a phone's app: hidden, then shown again. */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: shown ? 'visible' : 'hidden',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+export async function backgroundAndBack(page: Page): Promise<void> {
+  await setPageVisible(page, false);
+  await page.waitForTimeout(300);
+  await setPageVisible(page, true);
 }
