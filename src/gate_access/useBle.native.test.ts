@@ -197,6 +197,20 @@ describe('opening one gate', () => {
     });
   });
 
+  it('master key: an unexpected failure is "useBle general error: " in place of the map', async () => {
+    const { radio, ble } = setUp();
+    radio.central.state = () => Promise.reject(new Error('bridge lost'));
+    // iOS reads the adapter once for all gates; Android fails on a list it cannot walk.
+    const gates = android ? (null as never) : [{ bt: UART_BT, gsm: '5' }];
+    const result = await finish(ble.openBleGatesWithMasterKey(gates));
+    expect(result).toEqual({
+      opCode: 'ERROR',
+      err: expect.stringMatching(/^useBle general error: /),
+    });
+    if (!android)
+      expect(result).toEqual({ opCode: 'ERROR', err: 'useBle general error: bridge lost' });
+  });
+
   it('creates one manager however often it is prepared', async () => {
     const radio = createSimulatedRadio({ controllers: [controller(UART_BT, { gsm: '5' })] });
     const create = jest.fn(() => radio.central);
