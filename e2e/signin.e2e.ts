@@ -79,7 +79,7 @@ test.describe('phone sign-in', () => {
     await typeOnPad(page, await latestCode(request, 'sms', STRANGER));
     await expect(page.getByText('Sorry :(')).toBeVisible();
     await expect(page.locator('body')).toContainText(
-      `Your phone number ${STRANGER} is not attached to any community`,
+      /Your phone number \+18321114444\s*is not attached to any community/,
     );
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(
