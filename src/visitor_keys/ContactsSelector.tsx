@@ -68,7 +68,7 @@ export function ContactsSelector() {
   // The contacts are read from the first display on.
   const [loading, setLoading] = useState(true);
   const [searchText, setSearchText] = useState('');
-  const { selectedItems, toggleItem } = useToggledItems<string, SelectedContact>();
+  const { selectedItems, toggleItem, isSelected } = useToggledItems<string, SelectedContact>();
 
   useEffect(() => {
     let shown = true;
@@ -106,14 +106,11 @@ export function ContactsSelector() {
     return starts;
   }, [rows]);
 
-  const isChecked = (recordID: string) =>
-    Object.prototype.hasOwnProperty.call(selectedItems, recordID);
-
   const renderItem = ({ item }: ListRenderItemInfo<ContactListRow>) =>
     isLetterRow(item) ? (
       <LetterHeader row={item} />
     ) : (
-      <Contact contact={item} checked={isChecked(item.recordID)} toggleItem={toggleItem} />
+      <Contact contact={item} checked={isSelected(item.recordID)} toggleItem={toggleItem} />
     );
 
   const getItemLayout = useCallback(
@@ -144,7 +141,7 @@ export function ContactsSelector() {
       {typedContact === undefined ? null : (
         <Contact
           contact={typedContact}
-          checked={isChecked(typedContact.recordID)}
+          checked={isSelected(typedContact.recordID)}
           toggleItem={toggleItem}
         />
       )}

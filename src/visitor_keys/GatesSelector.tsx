@@ -37,7 +37,7 @@ export function GatesSelector() {
     selection.setInitialValue(initialGateSelection(shareable));
   }
 
-  const { selectedItems, toggleItem } = selection;
+  const { selectedItems, toggleItem, isSelected } = selection;
   const hasSelection = Object.keys(selectedItems).length > 0;
   return (
     <Screen style={styles.screen}>
@@ -52,7 +52,7 @@ export function GatesSelector() {
           <GateKey
             key={gate.id}
             gate={gate}
-            checked={Object.prototype.hasOwnProperty.call(selectedItems, gate.id)}
+            checked={isSelected(gate.id)}
             toggleItem={toggleItem}
           />
         ))}

@@ -31,6 +31,14 @@ describe('smsUrl', () => {
       'sms:/open?addresses=+17135550124&body=Key%20%26%20more%3A%20https%3A%2F%2Flocalhost%3A8443%2Fkey%2Fa%23b%26c%3Dd',
     ],
     ['iPadOS', ['1'], 'ü', 'sms:/open?addresses=1&body=%C3%BC'],
+    // an extension's "#" would cut the URL before the message
+    [
+      'iOS',
+      ['555-0100 #22', '1?&%'],
+      'Hi',
+      'sms:/open?addresses=555-0100 %2322,1%3F%26%25&body=Hi',
+    ],
+    ['Android', ['555-0100 #22'], 'Hi', 'sms:555-0100 %2322?body=Hi'],
   ])('%s, %j, %j', (os, numbers, message, url) => {
     expect(smsUrl(numbers, message, os)).toBe(url);
   });
