@@ -1,8 +1,12 @@
 // The one store of the process, created when this module is first loaded.
 
-import { createAppStore } from './createAppStore';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const { store, persistor } = createAppStore();
+import { createAppStore } from './createAppStore';
+import { deviceTokenPersistence } from './deviceTokenVault';
+
+// Where the platform has secure storage, the device token is kept there instead of the record.
+export const { store, persistor } = createAppStore(AsyncStorage, deviceTokenPersistence());
 
 export type RootState = ReturnType<typeof store.getState>;
 export type AppDispatch = typeof store.dispatch;

@@ -1,8 +1,8 @@
 import type { SecureStorage } from '../platform/secureStorage';
-import { clearAppData, setDeviceToken, setShowTermsAndConditions } from '../store/actions';
-import { createAppStore, whenRestored } from '../store/createAppStore';
-import { createMemoryStorage } from '../store/memoryStorage';
+import { clearAppData, setDeviceToken, setShowTermsAndConditions } from './actions';
+import { createAppStore, whenRestored } from './createAppStore';
 import { DEVICE_TOKEN_KEY, deviceTokenPersistence } from './deviceTokenVault';
+import { createMemoryStorage } from './memoryStorage';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 

@@ -6,7 +6,7 @@ import { createTransform } from 'redux-persist';
 
 import { error } from '../diagnostics/logger';
 import { type SecureStorage, secureStorage } from '../platform/secureStorage';
-import type { PersistenceOptions, StoredRecord } from '../store/persistence';
+import type { PersistenceOptions, StoredRecord } from './persistence';
 
 export const DEVICE_TOKEN_KEY = 'tarvelo.deviceToken';
 
