@@ -48,7 +48,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node sandbox/start.mjs --port ${PORT} --emulator-port ${EMULATOR_PORT} --fresh`,
+    command: `node sandbox/start.mjs --port ${PORT} --emulator-port ${EMULATOR_PORT} --fresh --out-dir .tmp/dist-e2e --data-dir .tmp/e2e-sandbox`,
     cwd: root,
     url: `https://localhost:${PORT}/sandbox/seed`,
     ignoreHTTPSErrors: true,
