@@ -2,11 +2,12 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { BleManager } from 'react-native-ble-plx';
 
 import { bytesFromBase64, bytesToBase64 } from './base64';
-import type { BleCentral, CreateCentral, ScanListener } from './types';
+import type { AdapterState, BleCentral, CreateCentral, ScanListener } from './types';
 
 export type * from './types';
 
 const CONNECT = PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT;
+const STATE_WAIT_MS = 1000;
 
 export const createCentral: CreateCentral = (): BleCentral => {
   const manager = new BleManager();
@@ -35,7 +36,23 @@ export const createCentral: CreateCentral = (): BleCentral => {
   };
 
   return {
-    state: () => manager.state(),
+    state: async () => {
+      const state = await manager.state();
+      if (state !== 'Unknown') return state;
+      // Right after the manager is made the system has not told its state yet: wait a moment.
+      return new Promise<AdapterState>((resolve) => {
+        const timer = setTimeout(() => {
+          subscription.remove();
+          resolve('Unknown');
+        }, STATE_WAIT_MS);
+        const subscription = manager.onStateChange((next) => {
+          if (next === 'Unknown') return;
+          clearTimeout(timer);
+          subscription.remove();
+          resolve(next);
+        }, false);
+      });
+    },
     enable: async () => {
       await manager.enable();
     },
