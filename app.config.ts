@@ -40,8 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'Tarvelo uses Bluetooth to open your community gates and doors from your phone.',
       NSBluetoothPeripheralUsageDescription:
         'Tarvelo uses Bluetooth to open your community gates and doors from your phone.',
-      NSLocationWhenInUseUsageDescription:
-        'Tarvelo uses your location to find the gates near you.',
+      NSLocationWhenInUseUsageDescription: 'Tarvelo uses your location to find the gates near you.',
       NSContactsUsageDescription:
         'Tarvelo reads your contacts so you can send visitor keys to your guests.',
       NFCReaderUsageDescription: 'Tarvelo reads the gate tags to open them.',

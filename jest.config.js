@@ -20,7 +20,9 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.native\\.test\\.ts$', '\\.sandbox\\.test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)',
+      ],
     },
     {
       displayName: 'sandbox',
@@ -38,7 +40,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.sandbox.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)'],
+      transformIgnorePatterns: [
+        'node_modules/(?!(@reduxjs/toolkit|immer|redux-persist|i18next|reselect)/)',
+      ],
       globalSetup: '<rootDir>/sandbox/test/globalSetup.ts',
       globalTeardown: '<rootDir>/sandbox/test/globalTeardown.ts',
       setupFilesAfterEnv: ['<rootDir>/sandbox/test/holdSandbox.ts'],

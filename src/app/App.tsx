@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { NavigationContainer } from '@react-navigation/native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,8 +7,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { initAnalytics } from '../diagnostics/analytics';
 import { initErrorReporting } from '../diagnostics/errorReporting';
 import { keepSplashScreen } from '../platform/splash';
-import { ThemeProvider } from '../resources/theme';
 import { initTexts } from '../resources/strings';
+import { ThemeProvider } from '../resources/theme';
 import { persistor, store } from '../store/store';
 import { AppInitializer } from './AppInitializer';
 import { AppWithContext } from './AppWithContext';

@@ -1,5 +1,5 @@
-import { captureError } from '../diagnostics/errorReporting';
 import { trackEvent } from '../diagnostics/analytics';
+import { captureError } from '../diagnostics/errorReporting';
 import { setIdentity } from '../diagnostics/identity';
 import type { AuthUser } from '../platform/auth';
 import { createAppStore, whenRestored } from '../store/createAppStore';

@@ -1,10 +1,10 @@
-import { log } from '../diagnostics/logger';
-import { captureError } from '../diagnostics/errorReporting';
 import { trackEvent } from '../diagnostics/analytics';
+import { captureError } from '../diagnostics/errorReporting';
 import { setIdentity } from '../diagnostics/identity';
+import { log } from '../diagnostics/logger';
 import type { AuthUser } from '../platform/auth';
-import type { AppDispatch } from '../store/store';
 import { setLoggedIn, setPhoneNumber } from '../store/actions';
+import type { AppDispatch } from '../store/store';
 
 /** Handles one report of the sign-in service. */
 export function handleAuthStateReport(dispatch: AppDispatch, user: AuthUser | null): void {

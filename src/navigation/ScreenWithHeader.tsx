@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../resources/theme';
 import { NavHeaderTitle } from '../resources/elements';
+import { colors } from '../resources/theme';
 import { BackButton } from './BackButton';
 import { MenuButton } from './MenuButton';
 

@@ -1,4 +1,4 @@
-import { type HeaderFlavour, headerRule, type HeaderRule } from './headerRule';
+import { type HeaderFlavour, type HeaderRule, headerRule } from './headerRule';
 
 describe('headerRule', () => {
   it.each<[HeaderFlavour, string, string | undefined, HeaderRule]>([

@@ -38,8 +38,7 @@ export function screenOptions(flavour: HeaderFlavour, _name?: string) {
         ) : (
           <BackButton onPress={() => navigation.goBack()} />
         ),
-      headerTitle: () =>
-        rule.titleKey ? <NavHeaderTitle textKey={rule.titleKey} /> : null,
+      headerTitle: () => (rule.titleKey ? <NavHeaderTitle textKey={rule.titleKey} /> : null),
     };
   };
 }
