@@ -7,7 +7,6 @@ const MAPLE_COURT = 101;
 const screens = 'e2e/artifacts/screens';
 
 async function expectOpened(
-  page: Page,
   request: Parameters<typeof sandboxEvents>[0],
   gateId: number,
   channel: 'ble' | 'gsm',
@@ -39,7 +38,7 @@ test.describe('opening gates from the home screen', () => {
     await expect(page.getByRole('button', { name: 'Pedestrian Gate, IN_PROGRESS' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pedestrian Gate, UNLOCKED' })).toBeVisible();
     await expect(page.getByText('Done')).toBeVisible();
-    await expectOpened(page, request, 1012, 'ble');
+    await expectOpened(request, 1012, 'ble');
     // Back to rest after the result has shown.
     await expect(page.getByRole('button', { name: 'Pedestrian Gate, LOCKED' })).toBeVisible();
   });
@@ -52,7 +51,7 @@ test.describe('opening gates from the home screen', () => {
     await request.post('/sandbox/faults', { data: { adapter: 'PoweredOff' } });
     await gateButton(page, 'Main Entrance').click();
     await expect(page.getByRole('button', { name: 'Main Entrance, UNLOCKED' })).toBeVisible();
-    await expectOpened(page, request, 1011, 'gsm');
+    await expectOpened(request, 1011, 'gsm');
     const events = await sandboxEvents(request);
     expect(events.filter((e) => e.gateId === 1011 && e.channel === 'ble')).toEqual([]);
   });
