@@ -24,14 +24,18 @@ async function outbox(request: APIRequestContext): Promise<string[]> {
 }
 
 /** Sets a community's wall clock; it runs on from there. 2026-12-21 is a Monday. */
-async function setCommunityTime(request: APIRequestContext, communityId: number, localTime: string) {
+async function setCommunityTime(
+  request: APIRequestContext,
+  communityId: number,
+  localTime: string,
+) {
   const response = await request.post('/sandbox/clock', { data: { communityId, localTime } });
   expect(response.ok()).toBe(true);
 }
 
 async function openDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu' }).click();
-  await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
 }
 
 const soundSwitch = (page: Page, value: 'On' | 'Off') =>
@@ -51,7 +55,7 @@ test.describe('help', () => {
     request,
   }) => {
     await signIn(page, request);
-    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('tab', { name: 'Help' }).click();
     await expect(page.getByText('Need to add/change phone numbers?')).toBeVisible();
 
     const expected = [
@@ -72,7 +76,7 @@ test.describe('help', () => {
   test('the chat is offered only within its hours, on central time', async ({ page, request }) => {
     await setCommunityTime(request, MAPLE_COURT, '2026-12-21T09:30:00');
     await signIn(page, request);
-    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('tab', { name: 'Help' }).click();
     await expect(page.getByRole('button', { name: CHAT })).toBeVisible();
     await expect(page.getByText(CHAT_HOURS)).toHaveCount(0);
     await page.getByRole('button', { name: CHAT }).click();
@@ -81,7 +85,7 @@ test.describe('help', () => {
     // A weekday evening: the fresh user data carries the new time.
     await setCommunityTime(request, MAPLE_COURT, '2026-12-21T17:30:00');
     await page.reload();
-    await page.getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('tab', { name: 'Help' }).click();
     await expect(page.getByText(CHAT_HOURS)).toBeVisible();
     await expect(page.getByRole('button', { name: CHAT })).toHaveCount(0);
     await expect(page.getByText('Have issues with the App')).toBeVisible();
@@ -117,7 +121,7 @@ test.describe('settings drawer', () => {
     await soundSwitch(page, 'Off').click();
     await expect(soundSwitch(page, 'Off')).toHaveAttribute('aria-checked', 'true');
     await expect(soundSwitch(page, 'On')).toHaveAttribute('aria-checked', 'false');
-    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
 
     await page.evaluate(() => {
       (window as unknown as { __played: string[] }).__played.length = 0;
@@ -135,14 +139,16 @@ test.describe('settings drawer', () => {
     await openDrawer(page);
     await expect(soundSwitch(page, 'Off')).toHaveAttribute('aria-checked', 'true');
 
-    const firstCode = await latestCode(request, 'sms', RESIDENT);
+    // A used code may be gone already; a new one must differ from any left.
+    const left = await request.get(`/sandbox/sms?phone=${encodeURIComponent(RESIDENT)}`);
+    const usedCode = left.ok() ? String((await left.json()).code) : undefined;
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(
       page.getByText('Please enter your phone number to recieve a verification code'),
     ).toBeVisible();
     await typeOnPad(page, nationalDigits(RESIDENT));
     await page.getByRole('button', { name: 'Send code' }).click();
-    await typeOnPad(page, await latestCode(request, 'sms', RESIDENT, firstCode));
+    await typeOnPad(page, await latestCode(request, 'sms', RESIDENT, usedCode));
     await page.getByRole('button', { name: 'OK, lets start' }).click();
     await openDrawer(page);
     await expect(soundSwitch(page, 'Off')).toHaveAttribute('aria-checked', 'true');
