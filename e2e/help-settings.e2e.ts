@@ -200,4 +200,25 @@ test.describe('settings drawer', () => {
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
     await expect(page.getByText('Sorry :(')).toHaveCount(0);
   });
+
+  test('where no gate may be shared, Help is in the drawer and opens with a back button', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openDrawer(page);
+    await expect(page.getByRole('button', { name: 'Help', exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Switch Community' }).click();
+    await page.getByRole('radio', { name: 'Cedar Heights' }).click();
+    await expect(gateButton(page, 'Front Gate')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Help' })).toHaveCount(0);
+
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    await page.getByRole('button', { name: 'Call office' }).click();
+    await expect.poll(() => outbox(request)).toContain('tel:+13035550161');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(gateButton(page, 'Front Gate')).toBeVisible();
+    await expect(page.getByText('Need to add/change phone numbers?')).toHaveCount(0);
+  });
 });
