@@ -42,4 +42,3 @@ const styles = StyleSheet.create({
   container: { marginHorizontal: 20, marginBottom: 10 },
   rowWithoutBanner: { marginTop: 30 },
 });
-
