@@ -1,7 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from '../support/chromium';
 
 // The sign-in harness page against its own sandbox (server and Auth emulator on one origin).
 // Ports picked once by the runner (workers inherit them), so that other sandboxes running on
@@ -13,18 +14,6 @@ const PORT = Number(process.env.AUTH_HARNESS_PORT);
 const EMULATOR_PORT = Number(process.env.AUTH_HARNESS_EMULATOR_PORT);
 const root = path.resolve(__dirname, '..', '..');
 const artifacts = path.join(root, 'e2e', 'artifacts', 'auth-harness');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
-}
 
 export default defineConfig({
   testDir: '.',
@@ -39,16 +28,7 @@ export default defineConfig({
   use: {
     baseURL: `https://localhost:${PORT}`,
     ignoreHTTPSErrors: true,
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
     command:
