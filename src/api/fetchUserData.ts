@@ -5,6 +5,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
+import { timeFrames } from '../model/fields';
 import { parseUserData } from '../model/parseUserData';
 import type { TimeFrame } from '../model/types';
 import { fetchUserDataCompleted, fetchUserDataFailed, setChatWokringHours } from '../store/actions';
@@ -58,8 +59,9 @@ export async function fetchUserData({
       if (communities) {
         log(`useUserData: got user data from server. #communities => ${communities.length}`);
         dispatch(fetchUserDataCompleted(communities));
-        if (body.chat_working_hours != null) {
-          dispatch(setChatWokringHours(body.chat_working_hours as TimeFrame[]));
+        // Only a list is read as chat hours, and only its entries that are time frames.
+        if (Array.isArray(body.chat_working_hours)) {
+          dispatch(setChatWokringHours(timeFrames(body.chat_working_hours) as TimeFrame[]));
         }
         return;
       }
