@@ -1,0 +1,198 @@
+// What the server refuses, endpoint by endpoint, and that a refusal changes nothing: no opening,
+// no stored record, no key.
+import { decodeToken, get, holdSandbox, Phone, post, request, unsignedToken } from './test/client';
+
+holdSandbox();
+
+const RESIDENT = '+18321112222';
+const STAFF = '+18321113333';
+const STRANGER = '+18321114444';
+
+const errorText = (body: any): string => body?.errors?.[0]?.messages?.[0] ?? body?.message ?? '';
+
+const accessRecord = (gateId: number) => ({
+  access_point_id: gateId,
+  press_timestamp: '2026-12-21 15:30:00',
+  device_hw: 'Android',
+  device_os: '15',
+  press_tool: 'button',
+  ble_fail_reason: 'unknown',
+});
+const keyRequest = (gateIds: number[]) => ({
+  access_point_ids: gateIds,
+  phone_numbers: ['+17135550117'],
+  dontSendText: true,
+});
+
+// Every endpoint that acts for a signed-in user.
+const ENDPOINTS: [string, string, string, unknown][] = [
+  ['user data', 'GET', '/api/v1/user/get_user_data', undefined],
+  ['open', 'POST', '/api/v1/user/community/101/access_point/1011/open', {}],
+  ['access log', 'POST', '/api/v1/user/community/101/access_log', accessRecord(1011)],
+  ['visitor key', 'POST', '/api/v1/user/community/101/visitor_key', keyRequest([1011])],
+];
+
+/** What the server has done so far: openings, access records, keys, texts. */
+async function traces() {
+  const [events, logs, keys, texts] = await Promise.all(
+    ['/sandbox/events', '/sandbox/access-logs', '/sandbox/visitor-keys', '/sandbox/sent-texts'].map(
+      async (p) => (await get(p)).body.length as number,
+    ),
+  );
+  return { events, logs, keys, texts };
+}
+
+let resident: Phone;
+let staff: Phone;
+let stranger: Phone;
+beforeAll(async () => {
+  [resident, staff, stranger] = await Promise.all([
+    Phone.signIn(RESIDENT),
+    Phone.signIn(STAFF),
+    Phone.signIn(STRANGER),
+  ]);
+  await post('/sandbox/radio-config', { gsmMs: 5, gsmTimeoutMs: 50 });
+});
+
+describe('sign-in token', () => {
+  const forged = (change: Record<string, unknown>) =>
+    unsignedToken({ ...decodeToken(resident.idToken), ...change });
+  const CREDENTIALS: [string, () => Record<string, string>][] = [
+    ['no token', () => ({})],
+    ['a garbage token', () => ({ authorization: 'Bearer garbage.garbage.garbage' })],
+    ['a token that is no JWT', () => ({ authorization: 'Bearer not-a-token' })],
+    [
+      'an expired token',
+      () => ({ authorization: `Bearer ${forged({ exp: Math.floor(Date.now() / 1000) - 60 })}` }),
+    ],
+    [
+      'a token of a user that does not exist',
+      () => ({ authorization: `Bearer ${forged({ sub: 'nobody', user_id: 'nobody' })}` }),
+    ],
+    [
+      'a token for another project',
+      () => ({ authorization: `Bearer ${forged({ aud: 'another-project' })}` }),
+    ],
+  ];
+  const cases = ENDPOINTS.flatMap(([what, method, path, body]) =>
+    CREDENTIALS.map(([credential, headers]) => ({ what, method, path, body, credential, headers })),
+  );
+
+  it.each(cases)('$what refuses $credential with 401', async (c) => {
+    const before = await traces();
+    const answer = await request(c.method, c.path, { body: c.body, headers: c.headers() });
+    expect(answer.status).toBe(401);
+    expect(errorText(answer.body)).toMatch(/^Unauthorized/);
+    expect(answer.headers['device-token']).toBeUndefined();
+    expect(await traces()).toEqual(before);
+  });
+});
+
+describe('a token of another number', () => {
+  it('the ID token of a number without membership opens nothing of the resident', async () => {
+    const answer = await stranger.call('GET', '/api/v1/user/get_user_data');
+    expect(answer.body.communities).toEqual([]);
+  });
+
+  it.each(ENDPOINTS)(
+    '%s refuses the device token of another number',
+    async (_what, method, path, body) => {
+      const before = await traces();
+      const answer = await request(method, path, {
+        body,
+        headers: {
+          authorization: `Bearer ${resident.idToken}`,
+          'device-token': staff.deviceToken as string,
+        },
+      });
+      expect(answer.status).toBe(404);
+      expect(errorText(answer.body)).toContain('Not Authorized: wrong token has: ');
+      expect(await traces()).toEqual(before);
+    },
+  );
+});
+
+describe('a stale device token', () => {
+  it.each(ENDPOINTS)(
+    '%s answers 404 once the number has signed in on another device',
+    async (_what, method, path, body) => {
+      const old = await Phone.signIn(RESIDENT);
+      await Phone.signIn(RESIDENT);
+      const before = await traces();
+      const answer = await old.call(method, path, body);
+      expect(answer.status).toBe(404);
+      expect(errorText(answer.body)).toContain('Not Authorized: wrong token has: ');
+      expect(answer.text).not.toContain(old.deviceToken);
+      expect(await traces()).toEqual(before);
+    },
+  );
+
+  afterAll(async () => {
+    resident = await Phone.signIn(RESIDENT);
+  });
+});
+
+describe('visitor keys', () => {
+  it.each([
+    ['a gate that may not be shared', 101, [1013], 422, 'cannot be shared'],
+    ['a shareable gate with one that may not be', 101, [1011, 1014], 422, 'cannot be shared'],
+    ['a gate of another community', 101, [2051], 422, 'not an access point of this community'],
+    ['a hidden gate', 101, [1019], 422, ''],
+    ['a community of an inactive membership', 317, [3171], 403, ''],
+  ])('refuses %s and makes no key', async (_name, communityId, gateIds, status, text) => {
+    const before = await traces();
+    const answer = await resident.call(
+      'POST',
+      `/api/v1/user/community/${communityId}/visitor_key`,
+      keyRequest(gateIds),
+    );
+    expect(answer.status).toBe(status);
+    expect(errorText(answer.body)).toContain(text);
+    expect(JSON.stringify(answer.body)).not.toMatch(/\/key\//);
+    expect(await traces()).toMatchObject({ keys: before.keys, texts: before.texts });
+  });
+
+  it('refuses a number without membership', async () => {
+    const answer = await stranger.call(
+      'POST',
+      '/api/v1/user/community/101/visitor_key',
+      keyRequest([1011]),
+    );
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('communities the caller is not an active member of', () => {
+  const gsmOpened = async () =>
+    (await get('/sandbox/events')).body.filter(
+      (e: any) => e.channel === 'gsm' && e.outcome === 'opened',
+    ).length;
+
+  it.each([
+    ['the resident, in the inactive community', () => resident, 317, 3171],
+    ['a number attached to no community', () => stranger, 101, 1011],
+    ['staff of Maple Court, in Cedar Heights', () => staff, 205, 2051],
+  ])('open refuses %s, and no controller is told', async (_name, who, cid, aid) => {
+    const before = await gsmOpened();
+    const answer = await who().call(
+      'POST',
+      `/api/v1/user/community/${cid}/access_point/${aid}/open`,
+    );
+    expect(answer.body).toMatchObject({ status: 'fail', error: 'not a member of this community' });
+    expect(await gsmOpened()).toBe(before);
+  });
+
+  it.each([
+    ['a number attached to no community', () => stranger, 101, 1011],
+    ['staff of Maple Court, in Cedar Heights', () => staff, 205, 2051],
+  ])('the access log refuses %s', async (_name, who, cid, aid) => {
+    const before = (await get('/sandbox/access-logs')).body.length;
+    const answer = await who().call(
+      'POST',
+      `/api/v1/user/community/${cid}/access_log`,
+      accessRecord(aid),
+    );
+    expect(answer.status).toBe(403);
+    expect((await get('/sandbox/access-logs')).body).toHaveLength(before);
+  });
+});
