@@ -1,12 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../app/useAppState';
 import { useAuth } from '../auth/useAuth';
 import { trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
+import { MasterKeyPopup } from '../gate_access/MasterKeyPopup';
 import type { GateError } from '../gate_access/types';
+import { UniversalLinkPopup } from '../gate_access/UniversalLinkPopup';
 import { useBle } from '../gate_access/useBle';
+import { useLinking } from '../gate_access/useLinking';
+import { useNfc } from '../gate_access/useNfc';
 import { GateButtons } from '../gate_buttons/GateButtons';
 import { currentCommunitySelector, userDataErrorSelector } from '../model/selectors';
 import { ScreenWithHeader } from '../navigation/ScreenWithHeader';
@@ -31,31 +35,46 @@ export function Home({ navigation, route }: Props) {
   const appState = useAppState();
   const { initAuth } = useAuth();
   const { initBle } = useBle();
+  const { allowNfcScan, initNfc, readNdef } = useNfc();
+  const { initLinking } = useLinking();
 
   const [gateError, setGateError] = useState<GateError | undefined>(undefined);
+  const [linkGateId, setLinkGateId] = useState<number | undefined>(undefined);
+  const [linkGateName, setLinkGateName] = useState<string | undefined>(undefined);
+  const [masterKeyShown, setMasterKeyShown] = useState(false);
 
-  const allowNfcScan = 'allowNfcScan' in community && community.allowNfcScan === true;
   const companyLogo = 'companyLogo' in community ? community.companyLogo : undefined;
   const membershipName = 'membershipName' in community ? community.membershipName : '';
   const showNfcButton = allowNfcScan && osName() !== 'Android';
   const hasLogo = companyLogo !== undefined;
   const showBanner = hasLogo || showNfcButton;
 
-  useEffect(() => {
+  const startServices = useEffectEvent((stops: (() => void)[]) => {
     log('Home screen initialization...');
     try {
       initAuth();
       initBle();
+      initNfc();
+      stops.push(initLinking(() => setMasterKeyShown(true), setLinkGateName, setLinkGateId));
     } catch (failure) {
       logError('Home screen initialization failed', failure);
     }
-    // Runs on first show; the quick ways in add their own inputs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  // Starts over when the community's NFC or beacon settings change; the previous run stops first.
+  useEffect(() => {
+    const stops: (() => void)[] = [];
+    startServices(stops);
+    return () => stops.forEach((stop) => stop());
+  }, [allowNfcScan]);
 
   const dismissPopups = useCallback(() => {
-    // Link and master-key popups join here.
+    setLinkGateId(undefined);
+    setLinkGateName(undefined);
+    setMasterKeyShown(false);
   }, []);
+  const onNfcPress = useCallback(() => {
+    void readNdef(setLinkGateId);
+  }, [readNdef]);
 
   const [previousAppState, setPreviousAppState] = useState(appState);
   if (previousAppState !== appState) {
@@ -87,7 +106,7 @@ export function Home({ navigation, route }: Props) {
           hasLogo={hasLogo}
           logo={companyLogo}
           showNfcButton={showNfcButton}
-          onNfcPress={() => undefined}
+          onNfcPress={onNfcPress}
         />
       ) : null}
       {inRange.length > 0 ? (
@@ -111,6 +130,10 @@ export function Home({ navigation, route }: Props) {
           onDismiss={() => dispatch(resetError())}
         />
       ) : null}
+      {linkGateId !== undefined || linkGateName !== undefined ? (
+        <UniversalLinkPopup gateId={linkGateId} gateName={linkGateName} dismiss={dismissPopups} />
+      ) : null}
+      {masterKeyShown ? <MasterKeyPopup dismiss={dismissPopups} /> : null}
     </ScreenWithHeader>
   );
 }

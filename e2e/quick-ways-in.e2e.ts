@@ -1,0 +1,157 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import { gateButton, RESIDENT, sandboxEvents, setPageVisible, signIn } from './support/app';
+import { resetSandbox } from './support/sandbox';
+
+const MAPLE_COURT = 101;
+
+const image = (page: Page, name: string) => page.getByTestId(`icon-${name}`);
+
+async function expectOpened(request: APIRequestContext, gateId: number, channel: 'ble' | 'gsm') {
+  await expect
+    .poll(async () =>
+      (await sandboxEvents(request)).some(
+        (e) => e.gateId === gateId && e.channel === channel && e.outcome === 'opened',
+      ),
+    )
+    .toBe(true);
+}
+
+/** The home screen after a visit to a link of the app's own origin. */
+async function visitLink(page: Page, path: string) {
+  await page.goto(path);
+  await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+}
+
+/** Nothing opened and no popup came up, a while after the home screen showed. */
+async function expectNothingOpened(page: Page, request: APIRequestContext) {
+  // Links are handled as the home screen starts; give a popup the time it would need.
+  await page.waitForTimeout(1500);
+  for (const name of ['opening_gate', 'thumbs_up', 'thumbs_down']) {
+    await expect(image(page, name)).toHaveCount(0);
+  }
+  expect(await sandboxEvents(request)).toEqual([]);
+}
+
+test.describe('links, NFC tags and the master key', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+
+  test('a link with a gate id presses that gate by itself, then closes 3 s after', async ({
+    page,
+    request,
+  }) => {
+    // A slower radio leaves time to see the opening state.
+    await request.post('/sandbox/radio-config', { data: { connectMs: 700 } });
+    await visitLink(page, '/nfc/1012');
+    const popup = page.getByRole('heading', { name: 'Pedestrian Gate' });
+    await expect(popup).toBeVisible();
+    await expect(image(page, 'opening_gate')).toBeVisible();
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    await expect(page.getByText('Done')).toBeVisible();
+    await expectOpened(request, 1012, 'ble');
+    await expect(image(page, 'thumbs_up')).toBeHidden();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('a link with a gate name in other letter case opens that gate', async ({
+    page,
+    request,
+  }) => {
+    await visitLink(page, '/nfc//?gateName=pedestrian%20GATE');
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    await expectOpened(request, 1012, 'ble');
+  });
+
+  for (const path of [
+    '/nfc/?gateName=Pedestrian%20Gate',
+    '/nfc/abc',
+    '/nfc//?gateName=Pedestrian%E0%A4%A',
+    '/nfc/999999',
+  ]) {
+    test(`${path} opens nothing`, async ({ page, request }) => {
+      await visitLink(page, path);
+      await expectNothingOpened(page, request);
+    });
+  }
+
+  test('a gate outside its working hours shows thumbs down until closed', async ({
+    page,
+    request,
+  }) => {
+    // Fitness Center: working hours 05:00 to 23:00 daily.
+    await request.post('/sandbox/clock', {
+      data: { communityId: MAPLE_COURT, localTime: '2026-12-21T02:30:00' },
+    });
+    await page.reload();
+    await visitLink(page, '/nfc/1013');
+    await expect(image(page, 'thumbs_down')).toBeVisible();
+    await expect(page.getByText(/Something went wrong/)).toBeVisible();
+    // Still there well after a result would have closed it.
+    await page.waitForTimeout(4000);
+    await expect(image(page, 'thumbs_down')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(image(page, 'thumbs_down')).toHaveCount(0);
+    expect((await sandboxEvents(request)).filter((e) => e.gateId === 1013)).toEqual([]);
+  });
+
+  test('a linked remote gate opens over Bluetooth only', async ({ page, request }) => {
+    await request.post('/sandbox/faults', { data: { adapter: 'PoweredOff' } });
+    // Main Entrance allows remote opening; a link may not use it.
+    await visitLink(page, '/nfc/1011');
+    await expect(image(page, 'thumbs_down')).toBeVisible();
+    await expect(page.getByText(/Something went wrong/)).toBeVisible();
+    expect((await sandboxEvents(request)).filter((e) => e.channel === 'gsm')).toEqual([]);
+    // The app's own button still uses the server.
+    await expect(image(page, 'thumbs_down')).toHaveCount(0, { timeout: 10_000 });
+    await gateButton(page, 'Main Entrance').click();
+    await expectOpened(request, 1011, 'gsm');
+  });
+
+  test('the master-key link opens every master-key gate over Bluetooth, then closes', async ({
+    page,
+    request,
+  }) => {
+    await visitLink(page, '/nfc/masterKey');
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    await expectOpened(request, 1011, 'ble');
+    await expect(image(page, 'thumbs_up')).toHaveCount(0);
+    const events = await sandboxEvents(request);
+    expect(events.filter((e) => e.channel === 'gsm')).toEqual([]);
+    const opened = new Set(events.filter((e) => e.outcome === 'opened').map((e) => e.gateId));
+    // Only master-key gates, of every community of the user.
+    for (const gateId of opened) expect([1011, 1012, 1013, 1018, 3171]).toContain(gateId);
+  });
+
+  test('the NFC scan button reads the tag in reach and opens its gate', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/sandbox/device/nfc', { data: { gateId: 1012 } });
+    await page.getByRole('button', { name: 'Scan NFC tag' }).click();
+    await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toBeVisible();
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    await expectOpened(request, 1012, 'ble');
+  });
+
+  test('a scan without a tag in reach opens nothing', async ({ page, request }) => {
+    await page.getByRole('button', { name: 'Scan NFC tag' }).click();
+    await expectNothingOpened(page, request);
+  });
+
+  test('sending the app to the background closes the link popup', async ({ page, request }) => {
+    // Out of range: the opening waits for its time limit, so the popup stays up meanwhile.
+    await request.post('/sandbox/faults', {
+      data: { gateId: 1012, channel: 'ble', fault: 'out-of-range' },
+    });
+    await visitLink(page, '/nfc/1012');
+    await expect(image(page, 'opening_gate')).toBeVisible();
+    await setPageVisible(page, false);
+    await setPageVisible(page, true);
+    await expect(image(page, 'opening_gate')).toHaveCount(0);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { CloseButton } from '../popups/CloseButton';
+import { Icon } from '../resources/Icon';
+import { GATE_STATUS, type GateStatus } from './constants';
+
+/** The picture of an opening that runs by itself. */
+export function statusImage(status: GateStatus): string {
+  if (status === GATE_STATUS.UNLOCKED) return 'thumbs_up';
+  if (status === GATE_STATUS.ERROR || status === GATE_STATUS.DISABLED_CLOSE) return 'thumbs_down';
+  return 'opening_gate';
+}
+
+type Props = { status: GateStatus; dismiss: () => void; children?: ReactNode };
+
+/** The full-screen white overlay of the link, tag and master-key openings. */
+export function LinkPopupOverlay({ status, dismiss, children }: Props) {
+  return (
+    <Modal transparent animationType="none" onRequestClose={dismiss} visible>
+      <View style={styles.overlay} accessibilityViewIsModal>
+        <View style={styles.close}>
+          <CloseButton onPress={dismiss} />
+        </View>
+        <View style={styles.middle}>
+          <Icon name={statusImage(status)} size={90} />
+          {children}
+        </View>
+        <Icon name="logo_with_title" size={150} style={styles.logo} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20, paddingVertical: 30 },
+  close: { alignItems: 'flex-end' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { alignSelf: 'center' },
+});

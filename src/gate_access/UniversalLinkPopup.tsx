@@ -1,0 +1,70 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../diagnostics/logger';
+import { gateSelector, gateSelectorByName } from '../model/selectors';
+import type { Gate } from '../model/types';
+import { SubTitle, Title } from '../resources/elements';
+import { useAppSelector } from '../store/hooks';
+import { GATE_STATUS } from './constants';
+import { GateButtonAutoPress } from './GateButtonAutoPress';
+import { LinkPopupOverlay } from './LinkPopupOverlay';
+import type { OpenGateButton } from './useOpenGateButton';
+
+type Props = {
+  gateId?: number;
+  gateName?: string;
+  dismiss: () => void;
+};
+
+/**
+ * A link or a tag may come from anyone, anywhere: the gate it presses opens over Bluetooth only,
+ * which needs the phone at the gate. The server channel is for the user's own presses.
+ */
+const bluetoothOnly = (gate: Gate): Gate => ({ ...gate, allowRemote: false });
+
+function subtitle(button: OpenGateButton): string {
+  if (button.status === GATE_STATUS.UNLOCKED) return 'done';
+  if (button.status === GATE_STATUS.ERROR || button.status === GATE_STATUS.DISABLED_CLOSE) {
+    return 'universalLinkButtonError';
+  }
+  return button.typeTitle;
+}
+
+/** Opens the gate that a link or an NFC tag names, by itself. */
+export function UniversalLinkPopup({ gateId, gateName, dismiss }: Props) {
+  // A held id is always used before a held name.
+  const gate = useAppSelector((state) =>
+    gateId !== undefined ? gateSelector(state, gateId) : gateSelectorByName(state, gateName),
+  );
+  useEffect(() => {
+    if (gateId !== undefined && !gate) log(`ignoring unrecognized gateId ${gateId}`);
+  }, [gateId, gate]);
+
+  const opened = useMemo(() => (gate ? bluetoothOnly(gate) : undefined), [gate]);
+  if (!opened) return null;
+
+  return (
+    // A new gate asked for while one is shown gets its own press.
+    <GateButtonAutoPress key={`${opened.communityId}/${opened.id}`} gate={opened} dismiss={dismiss}>
+      {(button) => (
+        <LinkPopupOverlay status={button.status} dismiss={dismiss}>
+          <View style={styles.texts}>
+            <Title text={button.name} style={styles.center} accessibilityRole="header" />
+            <SubTitle
+              textKey={subtitle(button)}
+              error={button.status === GATE_STATUS.ERROR}
+              success={button.status === GATE_STATUS.UNLOCKED}
+              style={styles.center}
+            />
+          </View>
+        </LinkPopupOverlay>
+      )}
+    </GateButtonAutoPress>
+  );
+}
+
+const styles = StyleSheet.create({
+  texts: { marginTop: 20, alignItems: 'center' },
+  center: { textAlign: 'center' },
+});

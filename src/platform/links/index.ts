@@ -1,0 +1,9 @@
+import type { LinkService } from './types';
+
+export type * from './types';
+
+// Plain JavaScript runtimes (Node, tests) are never started by a link.
+export const linkService: LinkService = {
+  getInitialURL: async () => null,
+  addUrlListener: () => ({ remove: () => undefined }),
+};
