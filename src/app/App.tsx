@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -14,6 +13,7 @@ import { AppInitializer } from './AppInitializer';
 import { AppWithContext } from './AppWithContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { disableFontScaling } from './fontScaling';
+import { GestureRoot } from './GestureRoot';
 import { RenderFailureProbe } from './RenderFailureProbe';
 
 // Once per process, before anything draws.
@@ -25,7 +25,7 @@ initAnalytics();
 
 export default function App() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <NavigationContainer>
           <Provider store={store}>
@@ -42,6 +42,6 @@ export default function App() {
           </Provider>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

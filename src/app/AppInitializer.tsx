@@ -6,13 +6,11 @@ import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
 import { useSounds } from '../gate_access/useSounds';
 import { hasActiveCommunitiesSelector } from '../model/selectors';
-import { DrawerNavigator } from '../navigation/DrawerNavigator';
-import { LoggedInNavigator } from '../navigation/LoggedInNavigator';
-import { LoginNavigator } from '../navigation/LoginNavigator';
 import authService from '../platform/auth';
 import { hideSplashScreen } from '../platform/splash';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { handleAuthStateReport } from './authStateWatcher';
+import { DrawerNavigator, LoggedInNavigator, LoginNavigator } from './rootTrees';
 import { rootTreeFor } from './routing';
 
 const SPLASH_HIDE_DELAY_MS = 100;

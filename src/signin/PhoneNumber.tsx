@@ -18,7 +18,7 @@ import {
   setShowTermsAndConditions,
 } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { CountryPicker } from './CountryPicker';
+import { CountryPickerSlot } from './CountryPickerSlot';
 import { LoadingOverlay } from './LoadingOverlay';
 import { LoginScreenLayout } from './LoginScreenLayout';
 import { NumberField, NumberFieldType } from './NumberField';
@@ -142,7 +142,7 @@ export function PhoneNumber({ navigation }: Props) {
       {message !== null && <Popup message={message} onDismiss={() => setMessage(null)} />}
       {termsShown && <Popup type="terms" fromHtml closeButton={false} onDismiss={confirmTerms} />}
       <AppVersion />
-      <CountryPicker
+      <CountryPickerSlot
         visible={pickerVisible}
         onClose={() => setPickerVisible(false)}
         onSelectCallingCode={setPhonePrefix}
