@@ -155,3 +155,40 @@ test.describe('links, NFC tags and the master key', () => {
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
   });
 });
+
+test.describe('beacons', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+
+  test('a gate walked near moves into Gates In Range and opens through the server too', async ({
+    page,
+    request,
+  }) => {
+    await expect(page.getByText('Gates In Range')).toHaveCount(0);
+    await request.post('/sandbox/device/beacons', { data: { gateId: 1012 } });
+    await expect(page.getByText('Gates In Range')).toBeVisible();
+    await expect(gateButton(page, 'Pedestrian Gate')).toHaveCount(1);
+
+    // Pedestrian Gate does not allow remote opening; in range, the server channel runs anyway.
+    await request.post('/sandbox/faults', {
+      data: { gateId: 1012, channel: 'ble', fault: 'refuse' },
+    });
+    await gateButton(page, 'Pedestrian Gate').click();
+    await expectOpened(request, 1012, 'gsm');
+
+    // Out again once its beacon has been silent for the staleness limit.
+    await request.post('/sandbox/device/beacons', { data: { gateId: 1012, remove: true } });
+    await expect(page.getByText('Gates In Range')).toBeVisible();
+    await expect(page.getByText('Gates In Range')).toHaveCount(0, { timeout: 20_000 });
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+
+  test('a beacon of unknown distance puts no gate in range', async ({ page, request }) => {
+    await request.post('/sandbox/device/beacons', { data: { gateId: 1012, distance: -1 } });
+    await page.waitForTimeout(2500);
+    await expect(page.getByText('Gates In Range')).toHaveCount(0);
+  });
+});

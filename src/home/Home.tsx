@@ -8,6 +8,7 @@ import { error as logError, log } from '../diagnostics/logger';
 import { MasterKeyPopup } from '../gate_access/MasterKeyPopup';
 import type { GateError } from '../gate_access/types';
 import { UniversalLinkPopup } from '../gate_access/UniversalLinkPopup';
+import { useBeacon } from '../gate_access/useBeacon';
 import { useBle } from '../gate_access/useBle';
 import { useLinking } from '../gate_access/useLinking';
 import { useNfc } from '../gate_access/useNfc';
@@ -37,6 +38,12 @@ export function Home({ navigation, route }: Props) {
   const { initBle } = useBle();
   const { allowNfcScan, initNfc, readNdef } = useNfc();
   const { initLinking } = useLinking();
+  const {
+    initBeacon,
+    checkForGatesInRange,
+    locationPermissionDenied,
+    clearLocationPermissionError,
+  } = useBeacon();
 
   const [gateError, setGateError] = useState<GateError | undefined>(undefined);
   const [linkGateId, setLinkGateId] = useState<number | undefined>(undefined);
@@ -45,6 +52,9 @@ export function Home({ navigation, route }: Props) {
 
   const companyLogo = 'companyLogo' in community ? community.companyLogo : undefined;
   const membershipName = 'membershipName' in community ? community.membershipName : '';
+  const beaconUuid = 'beaconUuid' in community ? community.beaconUuid : '';
+  const beaconsOn =
+    'beaconEnabled' in community && community.beaconEnabled === true && beaconUuid !== '';
   const showNfcButton = allowNfcScan && osName() !== 'Android';
   const hasLogo = companyLogo !== undefined;
   const showBanner = hasLogo || showNfcButton;
@@ -55,6 +65,8 @@ export function Home({ navigation, route }: Props) {
       initAuth();
       initBle();
       initNfc();
+      const stopBeacon = initBeacon();
+      if (stopBeacon) stops.push(stopBeacon);
       stops.push(initLinking(() => setMasterKeyShown(true), setLinkGateName, setLinkGateId));
     } catch (failure) {
       logError('Home screen initialization failed', failure);
@@ -65,7 +77,7 @@ export function Home({ navigation, route }: Props) {
     const stops: (() => void)[] = [];
     startServices(stops);
     return () => stops.forEach((stop) => stop());
-  }, [allowNfcScan]);
+  }, [allowNfcScan, beaconsOn, beaconUuid]);
 
   const dismissPopups = useCallback(() => {
     setLinkGateId(undefined);
@@ -89,9 +101,11 @@ export function Home({ navigation, route }: Props) {
     if (userDataError) trackEvent('Error Popup', { popup: 'server', error: userDataError });
   }, [userDataError]);
 
-  const gates = community.gates;
-  const inRange: typeof gates = [];
-  const notInRange = gates;
+  useEffect(() => {
+    if (locationPermissionDenied) trackEvent('Location Permission Denied Popup');
+  }, [locationPermissionDenied]);
+
+  const [notInRange, inRange] = checkForGatesInRange(community.gates);
 
   return (
     <ScreenWithHeader
@@ -128,6 +142,14 @@ export function Home({ navigation, route }: Props) {
           title="serverError"
           message={userDataError}
           onDismiss={() => dispatch(resetError())}
+        />
+      ) : null}
+      {locationPermissionDenied ? (
+        <Popup
+          type="error"
+          title="locationPermissionDenied"
+          message="beaconNoPermission"
+          onDismiss={clearLocationPermissionError}
         />
       ) : null}
       {linkGateId !== undefined || linkGateName !== undefined ? (
