@@ -192,3 +192,14 @@ test.describe('beacons', () => {
     await expect(page.getByText('Gates In Range')).toHaveCount(0);
   });
 });
+
+test.describe('widget', () => {
+  test('the drawer leads to the widget screen', async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, request, RESIDENT);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByText('Widget for fast access').click();
+    await expect(page.getByRole('heading', { name: 'Widget' })).toBeVisible();
+    await expect(page.getByText('Choose the community you would like to access')).toBeVisible();
+  });
+});

@@ -4,6 +4,7 @@ import { useDataRefersher } from '../api/useDataRefersher';
 import { SignInContext } from '../auth/SignInContext';
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
+import { useSiriShortcutsInitializer } from '../gate_access/useSiriShortcutsInitializer';
 import { useSounds } from '../gate_access/useSounds';
 import { hasActiveCommunitiesSelector } from '../model/selectors';
 import authService from '../platform/auth';
@@ -49,6 +50,7 @@ export function AppInitializer() {
   }, [initialized, loaded, loggedIn]);
 
   useDataRefersher();
+  useSiriShortcutsInitializer();
 
   switch (rootTreeFor({ loggedIn, showWelcomeScreen, loading, loaded, hasActiveCommunity })) {
     case 'DrawerNavigator':

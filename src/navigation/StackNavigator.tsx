@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Siri } from '../gate_access/Siri';
+import { Widget } from '../gate_access/Widget';
 import { Help } from '../help/Help';
 import { Home } from '../home/Home';
 import { InactiveCommunity } from '../inactive_community/InactiveCommunity';
@@ -7,15 +9,11 @@ import { currentCommunitySelector, sharedAllowedSelector } from '../model/select
 import { SwitchCommunity } from '../settings/SwitchCommunity';
 import { useAppSelector } from '../store/hooks';
 import { ContactsSelector, SendKey } from '../visitor_keys';
-import { PendingScreen } from './PendingScreen';
 import { ROUTES } from './routes';
 import { parentStackScreenOptions, screenOptions } from './screenOptions';
 import { TabNavigator } from './TabNavigator';
 
 const Stack = createNativeStackNavigator();
-
-const SiriScreen = () => <PendingScreen textKey="siri" />;
-const WidgetScreen = () => <PendingScreen textKey="widget" />;
 
 const childOptions = screenOptions('child');
 
@@ -40,8 +38,8 @@ export function StackNavigator() {
           options={parentStackScreenOptions()}
         />
       )}
-      <Stack.Screen name={ROUTES.Siri} component={SiriScreen} options={childOptions} />
-      <Stack.Screen name={ROUTES.Widget} component={WidgetScreen} options={childOptions} />
+      <Stack.Screen name={ROUTES.Siri} component={Siri} options={childOptions} />
+      <Stack.Screen name={ROUTES.Widget} component={Widget} options={childOptions} />
       {sharedAllowed ? null : (
         <Stack.Screen
           name={ROUTES.Help}

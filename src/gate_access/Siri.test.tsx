@@ -1,0 +1,87 @@
+import '../settings/testPlatform';
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { makeCommunity, makeGate } from '../model/testRecords';
+import { createMemoryShortcutsModule } from '../platform/nativeModules/memoryShortcuts';
+import { makeStore, renderWithStore } from '../settings/testSupport';
+import { fetchUserDataCompleted, setCommunity, setDeviceToken } from '../store/actions';
+import { Siri } from './Siri';
+
+let mockModule = createMemoryShortcutsModule();
+jest.mock('../platform/nativeModules', () => ({ siriShortcutsModule: () => mockModule }));
+
+const { log } = jest.requireMock('../diagnostics/logger') as { log: jest.Mock };
+
+const community = makeCommunity({
+  id: 101,
+  name: 'Maple Court',
+  gates: [
+    makeGate({ id: 1011, name: 'Main Entrance', type: 'car_gate', communityId: 101 }),
+    makeGate({ id: 1013, name: 'Fitness Center', type: 'gym', communityId: 101 }),
+  ],
+});
+
+function storeWithCommunity() {
+  const store = makeStore();
+  store.dispatch(fetchUserDataCompleted([community]));
+  store.dispatch(setCommunity(101));
+  store.dispatch(setDeviceToken('device-token-secret'));
+  return store;
+}
+
+const isOn = (gateName: string) =>
+  within(screen.getByLabelText(`Siri shortcut for ${gateName}`)).getByRole('radio', { name: 'On' })
+    .props.accessibilityState?.checked === true;
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+beforeEach(() => {
+  mockModule = createMemoryShortcutsModule();
+});
+
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+
+onIos('Siri screen', () => {
+  it('shows a switch per gate, on where a shortcut exists', async () => {
+    mockModule.presentShortcut?.(
+      { communityName: 'Maple Court', gateName: 'Fitness Center' },
+      () => undefined,
+    );
+    await renderWithStore(<Siri />, { store: storeWithCommunity() });
+    await settle();
+    expect(screen.getByText('Add to Siri')).toBeTruthy();
+    expect(isOn('Fitness Center')).toBe(true);
+    expect(isOn('Main Entrance')).toBe(false);
+  });
+
+  it('a press opens the system view with the device token, logs without it, and refreshes', async () => {
+    const present = jest.spyOn(mockModule, 'presentShortcut');
+    await renderWithStore(<Siri />, { store: storeWithCommunity() });
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Main Entrance' }));
+    await settle();
+    expect(present).toHaveBeenCalledWith(
+      {
+        communityId: 101,
+        communityName: 'Maple Court',
+        gateId: 1011,
+        gateName: 'Main Entrance',
+        deviceToken: 'device-token-secret',
+      },
+      expect.any(Function),
+    );
+    expect(mockModule.deviceToken()).toBe('device-token-secret');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('device-token-secret');
+    expect(isOn('Main Entrance')).toBe(true);
+  });
+
+  it('shows every switch off when the shortcuts cannot be read', async () => {
+    jest.spyOn(mockModule, 'getShortcuts').mockRejectedValue(new Error('module gone'));
+    await renderWithStore(<Siri />, { store: storeWithCommunity() });
+    await settle();
+    expect(isOn('Main Entrance')).toBe(false);
+    expect(isOn('Fitness Center')).toBe(false);
+  });
+});
