@@ -1,0 +1,140 @@
+// One full recorded run with debug logging on (the browser build has it on): sign-in by SMS,
+// gates opened over both channels, a visitor key, a sign-out, sign-in by call, a sign-out.
+// Every secret the run handed out is then looked for in everything the app wrote down.
+import { expect, test } from '@playwright/test';
+
+import {
+  gateButton,
+  latestCode,
+  nationalDigits,
+  reachVerificationCode,
+  RESIDENT,
+  typeOnPad,
+} from './support/app';
+import { resetSandbox } from './support/sandbox';
+
+type Secret = { kind: string; value: string };
+
+test('no secret reaches the console, remote logs, analytics or error reports', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await resetSandbox(request);
+  await page.clock.install();
+
+  const secrets = new Map<string, Secret>();
+  const keep = (kind: string, value: unknown) => {
+    if (typeof value === 'string' && value.length >= 6) secrets.set(value, { kind, value });
+  };
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (failure) => consoleLines.push(`pageerror: ${failure.message}`));
+  // Tokens as they cross the wire: ID tokens going out, device and custom tokens coming in.
+  page.on('request', (r) => {
+    const bearer = /^Bearer (.+)$/.exec(r.headers().authorization ?? '')?.[1];
+    keep('ID token', bearer);
+    keep('device token', r.headers()['device-token']);
+  });
+  page.on('response', async (response) => {
+    keep('device token', response.headers()['device-token']);
+    const url = response.url();
+    if (!/phone\/verify|signInWith|token\?|visitor_key/.test(url)) return;
+    const body = await response.json().catch(() => undefined);
+    keep('custom token', body?.token);
+    keep('ID token', body?.idToken);
+    keep('refresh token', body?.refreshToken ?? body?.refresh_token);
+    keep('ID token', body?.id_token);
+    keep('visitor-key message', body?.message);
+  });
+
+  // Sign-in by SMS, then a gate over Bluetooth and one through the server.
+  await reachVerificationCode(page, RESIDENT);
+  const smsCode = await latestCode(request, 'sms', RESIDENT);
+  keep('SMS code', smsCode);
+  await typeOnPad(page, smsCode);
+  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await gateButton(page, 'Pedestrian Gate').click();
+  await expect(page.getByRole('button', { name: 'Pedestrian Gate, UNLOCKED' })).toBeVisible();
+  await request.post('/sandbox/faults', { data: { adapter: 'PoweredOff' } });
+  await gateButton(page, 'Main Entrance').click();
+  await expect(page.getByRole('button', { name: 'Main Entrance, UNLOCKED' })).toBeVisible();
+  await request.post('/sandbox/faults', { data: { clear: true } });
+  await page.clock.fastForward(1600);
+
+  // A visitor key for a contact.
+  await page.getByRole('tab', { name: 'Share' }).click();
+  await page.getByRole('checkbox', { name: 'Main Entrance', exact: true }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('checkbox', { name: 'Dana Smith', exact: true }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Send Key' }).click();
+  await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+  for (const key of await (await request.get('/sandbox/visitor-keys')).json()) {
+    keep('visitor-key message', key.message);
+    keep('visitor-key link', key.link);
+    keep('visitor key', String(key.link).split('/key/')[1]);
+  }
+
+  // Sign-out, then sign-in by call.
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await typeOnPad(page, nationalDigits(RESIDENT));
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await expect(page.getByText('call me with a code in 30 sec.')).toBeVisible();
+  await page.clock.runFor(31_000);
+  await page.getByRole('link', { name: 'call me with a code' }).click();
+  const callCode = await latestCode(request, 'calls', RESIDENT);
+  keep('call code', callCode);
+  await typeOnPad(page, callCode);
+  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByRole('button', { name: 'Send code' })).toBeVisible();
+
+  for (const codes of await (await request.get('/sandbox/codes')).json()) {
+    keep('SMS code', codes.sms);
+    keep('call code', codes.call);
+  }
+  // Let the last remote-log and analytics posts land.
+  await page.waitForTimeout(500);
+
+  const kinds = new Set([...secrets.values()].map((s) => s.kind));
+  for (const kind of ['SMS code', 'call code', 'ID token', 'device token', 'custom token']) {
+    expect(kinds, `the run handed out no ${kind}`).toContain(kind);
+  }
+  expect(kinds).toContain('visitor-key message');
+
+  const remoteLogs = await (await request.get('/sandbox/remote-logs')).json();
+  const analytics = await (await request.get('/sandbox/analytics')).json();
+  const written: [string, unknown][] = [
+    ...consoleLines.map((line, i): [string, unknown] => [`console #${i}`, line]),
+    ...(remoteLogs as unknown[]).map((r, i): [string, unknown] => [`remote log #${i}`, r]),
+    ...(analytics as { kind: string }[]).map((a, i): [string, unknown] => [
+      `${a.kind === 'error' ? 'error report' : 'analytics event'} #${i}`,
+      a,
+    ]),
+  ];
+  expect(consoleLines.length).toBeGreaterThan(0);
+  expect(remoteLogs.length, 'debug logging wrote no remote log').toBeGreaterThan(0);
+  expect(analytics.length, 'no analytics event was recorded').toBeGreaterThan(0);
+
+  const contains = (text: string, secret: string) =>
+    /^\d+$/.test(secret)
+      ? new RegExp(`(?<!\\d)${secret}(?!\\d)`).test(text)
+      : text.includes(secret);
+  for (const [where, record] of written) {
+    const text = typeof record === 'string' ? record : JSON.stringify(record);
+    for (const secret of secrets.values()) {
+      if (contains(text, secret.value)) {
+        throw new Error(`${where} holds the ${secret.kind}: ${text.slice(0, 300)}`);
+      }
+    }
+  }
+
+  // The sandbox's own check, over every secret it handed out or saw.
+  const { checked, leaks } = await (await request.get('/sandbox/leaks')).json();
+  expect(checked.remoteLogs).toBeGreaterThan(0);
+  expect(leaks, `leaks found by the sandbox: ${JSON.stringify(leaks[0])}`).toEqual([]);
+});
