@@ -1,30 +1,45 @@
-import { NativeEventEmitter, NativeModules, PermissionsAndroid } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+import { PermissionsAndroid } from 'react-native';
 
-import type { AuthorizationStatus, BeaconService, PermissionResult, RangedBeacon } from './types';
+import type {
+  AuthorizationStatus,
+  BeaconService,
+  PermissionResult,
+  RangedBeacon,
+  Subscription,
+} from './types';
 
 export type * from './types';
 
 // The app's own ranging module (modules/tarvelo-beacons): CoreLocation's beacon ranging on iOS,
-// a Bluetooth scan parsed for the iBeacon layout on Android.
+// a Bluetooth LE scan filtered on the iBeacon layout on Android.
 type RangingModule = {
-  detectIBeacons?: () => void;
-  requestWhenInUseAuthorization?: () => void;
-  getAuthorizationStatus?: (callback: (status: AuthorizationStatus) => void) => void;
-  startRanging?: (identifier: string, uuid: string) => Promise<void>;
-  stopRanging?: (identifier: string, uuid: string) => Promise<void>;
-  addListener?: (eventName: string) => void;
-  removeListeners?: (count: number) => void;
+  detectIBeacons(): void;
+  requestWhenInUseAuthorization(): Promise<void>;
+  getAuthorizationStatus(): Promise<AuthorizationStatus>;
+  startRanging(identifier: string, uuid: string): Promise<void>;
+  stopRanging(identifier: string, uuid: string): Promise<void>;
+  addListener(eventName: string, listener: (event: unknown) => void): Subscription;
 };
 
-const module = NativeModules.RNTarveloBeacons as RangingModule | undefined;
-const emitter = module ? new NativeEventEmitter(NativeModules.RNTarveloBeacons) : undefined;
+const module = requireOptionalNativeModule<RangingModule>('TarveloBeacons');
 const none = { remove: () => undefined };
 
 const missing = (): Promise<never> =>
   Promise.reject(new Error('beacon ranging module not in this build'));
 
-const asBeacons = (data: unknown): RangedBeacon[] => {
-  const list = (data as { beacons?: unknown } | undefined)?.beacons;
+const STATUSES: readonly AuthorizationStatus[] = [
+  'authorizedAlways',
+  'authorizedWhenInUse',
+  'denied',
+  'restricted',
+  'notDetermined',
+];
+const asStatus = (value: unknown): AuthorizationStatus | undefined =>
+  STATUSES.find((status) => status === value);
+
+const asBeacons = (event: unknown): RangedBeacon[] => {
+  const list = (event as { beacons?: unknown } | undefined)?.beacons;
   return Array.isArray(list)
     ? list.filter(
         (b): b is RangedBeacon =>
@@ -43,19 +58,30 @@ const answer = (result: string): PermissionResult =>
       : 'denied';
 
 export const beaconService: BeaconService = {
-  detectIBeacons: () => module?.detectIBeacons?.(),
-  requestWhenInUseAuthorization: () => module?.requestWhenInUseAuthorization?.(),
-  getAuthorizationStatus: (callback) => module?.getAuthorizationStatus?.(callback),
+  detectIBeacons: () => module?.detectIBeacons(),
+  requestWhenInUseAuthorization: () => {
+    module?.requestWhenInUseAuthorization().catch(() => undefined);
+  },
+  getAuthorizationStatus: (callback) => {
+    module
+      ?.getAuthorizationStatus()
+      .then((status) => {
+        const known = asStatus(status);
+        if (known) callback(known);
+      })
+      .catch(() => undefined);
+  },
   onAuthorizationStatusDidChange: (listener) =>
-    emitter?.addListener('authorizationStatusDidChange', (status: AuthorizationStatus) =>
-      listener(status),
-    ) ?? none,
+    module?.addListener('authorizationStatusDidChange', (event) => {
+      const status = asStatus((event as { status?: unknown } | undefined)?.status);
+      if (status) listener(status);
+    }) ?? none,
   onBeaconsDidRange: (listener) =>
-    emitter?.addListener('beaconsDidRange', (data: unknown) => listener(asBeacons(data))) ?? none,
+    module?.addListener('beaconsDidRange', (event) => listener(asBeacons(event))) ?? none,
   startRanging: (region) =>
-    module?.startRanging ? module.startRanging(region.identifier, region.uuid) : missing(),
+    module ? module.startRanging(region.identifier, region.uuid) : missing(),
   stopRanging: (region) =>
-    module?.stopRanging ? module.stopRanging(region.identifier, region.uuid) : missing(),
+    module ? module.stopRanging(region.identifier, region.uuid) : missing(),
   requestLocationPermission: async () =>
     answer(await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION)),
   requestBluetoothScanPermission: async () =>
