@@ -1,5 +1,5 @@
 import type { AnalyticsClient, AnalyticsService } from './analytics';
-import { postToSandbox } from './sandboxSink';
+import { postToSandboxWhenIdle } from './sandboxSink';
 
 /**
  * The web build's stand-in for the analytics service: it records every event with the sandbox,
@@ -20,7 +20,7 @@ export const createAnalyticsClient: AnalyticsService['createAnalyticsClient'] = 
       timers.delete(name);
       const timed =
         started === undefined ? {} : { $duration: Math.round(Date.now() - started) / 1000 };
-      void postToSandbox('analytics', {
+      void postToSandboxWhenIdle('analytics', {
         kind: 'event',
         name,
         properties: { ...properties, ...timed },

@@ -147,4 +147,51 @@ describe('sandbox radio client', () => {
     radio.answer({ ok: true, result: { state: 'Sideways' } });
     await expect(state).resolves.toBe('Unknown');
   });
+  describe('adapter state and connect permission', () => {
+    const push = (radio: ReturnType<typeof fakeRadio>, message: Record<string, unknown>) =>
+      radio.current().on.message(JSON.stringify(message));
+    const hello = {
+      event: 'hello',
+      protocol: 1,
+      state: 'PoweredOn',
+      device: { bluetoothPermission: 'granted' },
+    };
+
+    it('answers from what the radio pushed, without a request', async () => {
+      const radio = fakeRadio();
+      const first = radio.central.state();
+      radio.open();
+      push(radio, hello);
+      await radio.settle();
+      radio.answer({ ok: true, result: { state: 'PoweredOn' } });
+      await first;
+      const sent = radio.current().sent.length;
+
+      await expect(radio.central.state()).resolves.toBe('PoweredOn');
+      await expect(radio.central.hasConnectPermission()).resolves.toBe(true);
+      push(radio, { event: 'adapterState', state: 'PoweredOff' });
+      push(radio, { event: 'device', device: { bluetoothPermission: 'denied' } });
+      await expect(radio.central.state()).resolves.toBe('PoweredOff');
+      await expect(radio.central.hasConnectPermission()).resolves.toBe(false);
+      expect(radio.current().sent).toHaveLength(sent);
+    });
+
+    it('asks the radio again once the session has closed', async () => {
+      const radio = fakeRadio();
+      const first = radio.central.state();
+      radio.open();
+      push(radio, hello);
+      await radio.settle();
+      radio.answer({ ok: true, result: { state: 'PoweredOn' } });
+      await first;
+      radio.current().on.close();
+
+      const state = radio.central.state();
+      radio.open();
+      await radio.settle();
+      expect(radio.current().sent.map((m) => m.op)).toEqual(['state']);
+      radio.answer({ ok: true, result: { state: 'Resetting' } });
+      await expect(state).resolves.toBe('Resetting');
+    });
+  });
 });

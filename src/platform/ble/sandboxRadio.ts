@@ -50,7 +50,8 @@ type Response = {
   radioMs?: number;
   event?: string;
   scanId?: string;
-  device?: { id?: unknown; name?: unknown };
+  state?: unknown;
+  device?: { id?: unknown; name?: unknown; bluetoothPermission?: unknown };
 };
 
 const ADAPTER_STATES: readonly AdapterState[] = [
@@ -72,10 +73,15 @@ export function createSandboxRadioCentral(options: SandboxRadioOptions): BleCent
     { op: string; resolve: (r: Response) => void; reject: (e: Error) => void }
   >();
   const scans = new Map<string, ScanListener>();
+  // The phone's adapter state and connect permission, as the radio pushes them ("hello", then
+  // every change): a phone reads both without a radio operation, so asking the radio over the
+  // socket for each opening would add a round trip no phone has.
+  let known: { state?: unknown; permission?: unknown } = {};
 
   function closed(reason: string) {
     socket = undefined;
     opened = undefined;
+    known = {};
     const error = new RadioError('SessionClosed', reason);
     for (const request of pending.values()) request.reject(error);
     pending.clear();
@@ -88,6 +94,14 @@ export function createSandboxRadioCentral(options: SandboxRadioOptions): BleCent
     try {
       message = JSON.parse(String(raw)) as Response;
     } catch {
+      return;
+    }
+    if (message.event === 'hello' || message.event === 'adapterState') {
+      known.state = message.state;
+      if (message.event === 'adapterState') return;
+    }
+    if (message.event === 'hello' || message.event === 'device') {
+      known.permission = message.device?.bluetoothPermission;
       return;
     }
     if (message.event === 'scanResult' && message.scanId !== undefined) {
@@ -167,9 +181,15 @@ export function createSandboxRadioCentral(options: SandboxRadioOptions): BleCent
     characteristic: uuid,
   });
 
+  /** The pushed value while the session is open and has told it, else the radio's answer. */
+  async function current(field: keyof typeof known, op: string, key: string): Promise<unknown> {
+    if (socket?.isOpen() && known[field] !== undefined) return known[field];
+    return (await request(op))[key];
+  }
+
   return {
     state: async () => {
-      const { state } = await request('state');
+      const state = await current('state', 'state', 'state');
       return ADAPTER_STATES.includes(state as AdapterState) ? (state as AdapterState) : 'Unknown';
     },
     enable: async () => {
@@ -208,7 +228,8 @@ export function createSandboxRadioCentral(options: SandboxRadioOptions): BleCent
     cancelConnection: async (deviceId) => {
       await request('disconnect', { deviceId });
     },
-    hasConnectPermission: async () => (await request('checkPermission')).permission === 'granted',
+    hasConnectPermission: async () =>
+      (await current('permission', 'checkPermission', 'permission')) === 'granted',
     // The radio plays the system's dialog; a browser shows none.
     requestConnectPermission: async (): Promise<PermissionAnswer> =>
       (await request('requestPermission')).permission === 'granted' ? 'granted' : 'denied',
