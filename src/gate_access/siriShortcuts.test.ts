@@ -31,7 +31,7 @@ async function run(existing: unknown) {
     callback({ ok: true }),
   );
   await initializeSiriShortcuts({
-    getShortcuts: () => (existing instanceof Promise ? existing : (existing as object)),
+    getShortcuts: () => existing as Promise<unknown>,
     setShortcutParams,
     communitiesByName: communitiesByNameMapSelector(state),
     gatesByName: gatesByNameMapSelector(state),
