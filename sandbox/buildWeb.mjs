@@ -20,6 +20,8 @@ export const WEB_SOURCES = [
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  // The build settings below are baked into the bundle too.
+  'sandbox/buildWeb.mjs',
 ];
 
 /** The build settings that point the app at the sandbox on this port. */
