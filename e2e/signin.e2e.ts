@@ -64,7 +64,7 @@ test.describe('phone sign-in', () => {
     await page.clock.install();
     await reachVerificationCode(page, RESIDENT);
     await expect(page.getByText('call me with a code in 30 sec.')).toBeVisible();
-    await page.clock.fastForward(31_000);
+    await page.clock.runFor(31_000);
     await page.getByRole('link', { name: 'call me with a code' }).click();
     await expect(page.getByText(/call me with a code in \d+ sec\./)).toBeVisible();
 
@@ -90,7 +90,7 @@ test.describe('phone sign-in', () => {
   test('a call for a number of no community is refused by name', async ({ page }) => {
     await page.clock.install();
     await reachVerificationCode(page, STRANGER);
-    await page.clock.fastForward(31_000);
+    await page.clock.runFor(31_000);
     await page.getByRole('link', { name: 'call me with a code' }).click();
     await expect(
       page.getByText(`The number ${STRANGER} is not authorized to access any community`, {

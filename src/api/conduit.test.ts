@@ -358,3 +358,28 @@ describe('answers and failures', () => {
     });
   });
 });
+
+describe('a server that never answers', () => {
+  it('ends the request as a failure once the time limit has passed', async () => {
+    const { createServer } = jest.requireActual<typeof import('node:http')>('node:http');
+    const silent = createServer(() => {
+      // holds every request open
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as { port: number };
+    try {
+      const apiRequest = createApiRequest({
+        baseUrl: `http://127.0.0.1:${port}/api/v1/`,
+        signOut: jest.fn(async () => true),
+        dispatch: jest.fn(),
+        timeoutMs: 200,
+      });
+      const result = await apiRequest(openGate, {}, { cid: 1, aid: 2 });
+      expect(result).toEqual(expect.objectContaining({ errMsg: expect.any(String) }));
+      expect(result).not.toHaveProperty('data');
+    } finally {
+      silent.closeAllConnections();
+      await new Promise((resolve) => silent.close(resolve));
+    }
+  });
+});

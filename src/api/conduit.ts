@@ -22,6 +22,13 @@ import type { ApiRequest, ApiRequestFn, ApiResult, UrlParams } from './types';
 /** A "not found" answer signs the user out this long after it arrived. */
 export const AUTO_SIGN_OUT_DELAY_MS = 3000;
 
+/**
+ * A request the server never answers ends as a failure instead of leaving its caller (a gate
+ * button in progress, a sign-in) waiting for ever; generous, since the server may relay an
+ * opening over a slow cellular link.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 export type ConduitDeps = {
   /** "https://" + host + "/api/v1/" */
   baseUrl: string;
@@ -32,6 +39,8 @@ export type ConduitDeps = {
   dispatch: (action: ReturnType<typeof setInvalidDeviceToken>) => unknown;
   /** The transport; axios picks the platform's own when none is given. */
   adapter?: AxiosAdapter;
+  /** Time limit of one request; `REQUEST_TIMEOUT_MS` when not given. */
+  timeoutMs?: number;
 };
 
 /** Replaces, in order, the first ":name" of each path parameter by its value. */
@@ -173,6 +182,7 @@ export function createApiRequest(deps: ConduitDeps): ApiRequestFn {
         baseURL: deps.baseUrl,
         headers: { 'content-type': 'application/json', 'cache-control': 'no-cache' },
         adapter: deps.adapter,
+        timeout: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
       });
       deps.intercept?.(client);
       const response = await client.request<T>({
