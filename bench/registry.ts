@@ -17,10 +17,16 @@ export type TimedBenchmark = Common & {
   run: (input: never) => unknown;
 };
 
-/** Takes a figure that is not a time (a size, a count): `measure` gives it in `unit`. */
+/** A measured figure, with what the table should say about how it was taken. */
+export type Measurement = { value: number; note: string };
+
+/**
+ * Takes a figure that is not a time of one call (a ratio, a size, a browser timing): `measure`
+ * gives it in `unit`.
+ */
 export type MeasuredBenchmark = Common & {
   unit: string;
-  measure: () => number | Promise<number>;
+  measure: () => number | Measurement | Promise<number | Measurement>;
 };
 
 export type Benchmark = TimedBenchmark | MeasuredBenchmark;
@@ -40,6 +46,19 @@ export function registerBenchmark<T>(
 
 export function registeredBenchmarks(): readonly Benchmark[] {
   return benchmarks;
+}
+
+const teardowns: (() => Promise<void>)[] = [];
+
+/** Runs once after every benchmark, also after a failure (stops what the benchmarks started). */
+export function registerTeardown(teardown: () => Promise<void>): void {
+  teardowns.push(teardown);
+}
+
+export async function runTeardowns(): Promise<void> {
+  for (const teardown of teardowns.splice(0)) {
+    await teardown().catch((failure: unknown) => console.error(failure));
+  }
 }
 
 export function meetsGoal(value: number, goal: Goal): boolean {

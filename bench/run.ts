@@ -28,7 +28,7 @@ async function loadBenchmarks(): Promise<readonly Benchmark[]> {
     .sort();
   const contents = [
     ...files.map((f) => `import './benchmarks/${f}';`),
-    "export { registeredBenchmarks } from './registry';",
+    "export { registeredBenchmarks, runTeardowns } from './registry';",
   ].join('\n');
   await build({
     stdin: { contents, resolveDir: BENCH_DIR, loader: 'ts', sourcefile: 'benchmarks.ts' },
@@ -42,14 +42,20 @@ async function loadBenchmarks(): Promise<readonly Benchmark[]> {
   });
   const bundle = createRequire(__filename)(BUNDLE_FILE) as {
     registeredBenchmarks: () => readonly Benchmark[];
+    runTeardowns: () => Promise<void>;
   };
+  teardown = bundle.runTeardowns;
   return bundle.registeredBenchmarks();
 }
 
+let teardown: () => Promise<void> = async () => undefined;
+
 async function runOne(benchmark: Benchmark): Promise<Row> {
   if ('measure' in benchmark) {
-    const value = await benchmark.measure();
-    return row(benchmark, value, benchmark.unit, '');
+    const measured = await benchmark.measure();
+    return typeof measured === 'number'
+      ? row(benchmark, measured, benchmark.unit, '')
+      : row(benchmark, measured.value, benchmark.unit, measured.note);
   }
   const input = benchmark.setup ? await benchmark.setup() : undefined;
   const timing = timeCalls(() => benchmark.run(input as never));
@@ -110,15 +116,29 @@ async function main(): Promise<void> {
   const chosen = wanted.length > 0 ? all.filter((b) => wanted.includes(b.name)) : all;
 
   const rows: Row[] = [];
-  for (const benchmark of chosen) rows.push(await runOne(benchmark));
+  try {
+    for (const benchmark of chosen) rows.push(await runOne(benchmark));
+  } finally {
+    await teardown();
+  }
   printTable(rows);
 
-  // Figures of benchmarks not run this time keep their last value.
-  const results = readResults();
+  // Figures of benchmarks not run this time keep their last value; names no benchmark gives
+  // any more go.
+  const results: Record<string, number> = {};
+  const previous = readResults();
+  for (const b of all) if (b.name in previous) results[b.name] = previous[b.name];
   for (const r of rows) results[r.name] = r.value;
   writeFileSync(RESULTS_FILE, JSON.stringify(results, null, 2) + '\n');
 
   if (rows.some((r) => !r.met)) process.exitCode = 1;
+}
+
+// Ctrl-C still stops the sandbox and the browsers the benchmarks started.
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void teardown().finally(() => process.exit(130));
+  });
 }
 
 main().catch((failure: unknown) => {

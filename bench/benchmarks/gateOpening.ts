@@ -1,169 +1,67 @@
-// Press -> "UNLOCKED" through the sandbox's radio, per controller family and Bluetooth form,
-// against the radio's own time for the same exchange; and the server channel against a bare
-// open request to the sandbox. Each figure is the median of per-attempt ratios.
+// Press -> opened through the sandbox's radio, per controller family and Bluetooth form, and the
+// server channel alone, each against the same exchange made without the app, side by side.
+//
+// What "the radio's own time" is. Every request to the sandbox radio crosses a WebSocket, and
+// each crossing costs a few tenths of a millisecond that no phone's radio has and no app can
+// save; `radioMs` in the answers counts none of it. An opening takes six or seven crossings,
+// so press -> opened over the sum of `radioMs` was about 1.04 before the app did anything at
+// all. The denominator is therefore the radio serving the same exchange (the requests of
+// docs/sandbox-radio.md, as few and as parallel as the protocol allows) to a bare client on a
+// socket of the same kind, in alternation with the app's presses: what is left is the app's own
+// time. The ratio over the summed `radioMs` is printed in the note as well.
+//
+// The app's Bluetooth code runs here in Node, both forms (the web build has one, by a build
+// setting); ble_press_to_unlocked_ratio_nus_ios_in_browser (web.ts) takes the same figure for
+// the whole app in Chromium, press and screen included.
 
-import { type ChildProcess, spawn } from 'node:child_process';
-import fs from 'node:fs';
-import https from 'node:https';
-import net from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
 
 import { createApiRequest } from '../../src/api/conduit';
+import {
+  calcScrambledString,
+  UART_READ,
+  UART_SERVICE,
+  UART_WRITE,
+  VEXLOR_ANSWER,
+  VEXLOR_CHALLENGE,
+  VEXLOR_SERVICE,
+} from '../../src/gate_access/bleProtocol';
 import { createGsm } from '../../src/gate_access/gsmChannel';
 import { createOpenGate } from '../../src/gate_access/openGate';
 import { createBle } from '../../src/gate_access/useBle';
 import type { Gate } from '../../src/model/types';
+import { bytesFromBase64, bytesToBase64 } from '../../src/platform/ble/base64';
 import { createSandboxRadioCentral } from '../../src/platform/ble/sandboxRadio';
 import type { BleCentral, ScanListener } from '../../src/platform/ble/types';
-import { registerBenchmark } from '../registry';
+import { registerBenchmark, registerTeardown } from '../registry';
+import { call, type Sandbox, sandbox, signInHeaders, stopSandbox } from '../support/sandbox';
 import { median } from '../timing';
 
-const ROOT = process.cwd();
-const WARMUP = 3;
-const BLE_RUNS = 15;
-const GSM_RUNS = 15;
+const WARMUP = 5;
+const BLE_RUNS = 31;
+const GSM_RUNS = 31;
 const GOAL = { max: 1.05 };
 
 const GATES = {
-  vexlor: { id: 1011, communityId: 101, bt: 'VEXLOR-0A1B2C', gsm: '4417' },
-  nus: { id: 1012, communityId: 101, bt: 'C4A1B2D3E4F5', gsm: '2381' },
+  vexlor: {
+    id: 1011,
+    communityId: 101,
+    bt: 'VEXLOR-0A1B2C',
+    gsm: '4417',
+    address: '7C:6B:52:0A:1B:2C',
+  },
+  nus: {
+    id: 1012,
+    communityId: 101,
+    bt: 'C4A1B2D3E4F5',
+    gsm: '2381',
+    address: 'C4:A1:B2:D3:E4:F5',
+  },
 } as const;
-const PHONE = '+18321112222';
-
-interface Sandbox {
-  origin: string;
-  agent: https.Agent;
-  ca: string;
-  stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function startSandbox(): Promise<Sandbox> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelo-bench-'));
-  const webRoot = path.join(dir, 'web');
-  fs.mkdirSync(webRoot);
-  fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Tarvelo</title>');
-  const [port, emulatorPort] = [await freePort(), await freePort()];
-  const args = ['--import', 'tsx', path.join(ROOT, 'sandbox', 'cli.ts')];
-  args.push('--port', String(port), '--emulator-port', String(emulatorPort));
-  args.push('--data-dir', path.join(dir, 'data'), '--web-root', webRoot, '--fresh');
-  const child: ChildProcess = spawn(process.execPath, args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const output: string[] = [];
-  const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error(`sandbox not ready:\n${output.join('')}`)),
-      90_000,
-    );
-    const onData = (chunk: Buffer) => {
-      output.push(chunk.toString());
-      const ready = /Sandbox ready at (https:\/\/\S+)/.exec(output.join(''));
-      if (ready) {
-        clearTimeout(timer);
-        resolve(ready[1]);
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`sandbox exited (${code}):\n${output.join('')}`));
-    });
-  });
-  child.stdout?.resume();
-  child.stderr?.resume();
-  const ca = fs.readFileSync(path.join(dir, 'data', 'tls', 'cert.pem'), 'utf8');
-  return {
-    origin,
-    ca,
-    agent: new https.Agent({ ca, keepAlive: false }),
-    stop: async () => {
-      if (child.exitCode === null && child.signalCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGINT');
-        const force = setTimeout(() => child.kill('SIGKILL'), 15_000);
-        await exited;
-        clearTimeout(force);
-      }
-      fs.rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
-interface Answer {
-  status: number;
-  body: unknown;
-  headers: Record<string, string | string[] | undefined>;
-}
-
-function call(sandbox: Sandbox, method: string, urlPath: string, body?: unknown, headers = {}) {
-  const url = new URL(urlPath, sandbox.origin);
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise<Answer>((resolve, reject) => {
-    const request = https.request(
-      url,
-      {
-        method,
-        agent: sandbox.agent,
-        servername: url.hostname,
-        headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...headers },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (c: Buffer) => chunks.push(c));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
-          let parsed: unknown = text;
-          try {
-            parsed = JSON.parse(text);
-          } catch {
-            // not JSON
-          }
-          resolve({ status: response.statusCode ?? 0, body: parsed, headers: response.headers });
-        });
-      },
-    );
-    request.on('error', reject);
-    if (payload) request.write(payload);
-    request.end();
-  });
-}
-
-/** An ID token and a device token for the seeded resident. */
-async function signIn(sandbox: Sandbox): Promise<Record<string, string>> {
-  const idt = '/identitytoolkit.googleapis.com/v1/accounts';
-  const sent = await call(sandbox, 'POST', `${idt}:sendVerificationCode?key=sandbox`, {
-    phoneNumber: PHONE,
-  });
-  const sms = await call(sandbox, 'GET', `/sandbox/sms?phone=${encodeURIComponent(PHONE)}`);
-  const signedIn = await call(sandbox, 'POST', `${idt}:signInWithPhoneNumber?key=sandbox`, {
-    sessionInfo: (sent.body as { sessionInfo: string }).sessionInfo,
-    code: (sms.body as { code: string }).code,
-  });
-  const idToken = (signedIn.body as { idToken?: string }).idToken;
-  if (!idToken) throw new Error(`sign-in failed: ${JSON.stringify(signedIn.body)}`);
-  const headers = { authorization: `Bearer ${idToken}` };
-  const first = await call(sandbox, 'GET', '/api/v1/user/get_user_data', undefined, headers);
-  const deviceToken = first.headers['device-token'];
-  if (typeof deviceToken !== 'string') throw new Error('no device token');
-  return { ...headers, 'device-token': deviceToken };
-}
+type Family = keyof typeof GATES;
+type Form = 'ios' | 'android';
 
 /** The app's own lines would drown the table; they still cost what they cost. */
 async function quietly<T>(run: () => Promise<T>): Promise<T> {
@@ -178,8 +76,11 @@ async function quietly<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-const gateRecord = (gate: (typeof GATES)[keyof typeof GATES]): Gate => ({
-  ...gate,
+const gateRecord = (gate: (typeof GATES)[Family]): Gate => ({
+  id: gate.id,
+  communityId: gate.communityId,
+  bt: gate.bt,
+  gsm: gate.gsm,
   type: 'car_gate',
   name: gate.bt,
   allowRemote: false,
@@ -191,14 +92,119 @@ const gateRecord = (gate: (typeof GATES)[keyof typeof GATES]): Gate => ({
   communityName: 'Maple Court',
 });
 
-/** Press -> opened over Bluetooth only, divided by the radio's time for that exchange. */
-async function bleRatios(sandbox: Sandbox, form: 'ios' | 'android', family: keyof typeof GATES) {
+const radioUrl = (box: Sandbox) => `${box.origin.replace('https:', 'wss:')}/sandbox/radio`;
+
+function openWs(box: Sandbox): WebSocket {
+  return new WebSocket(radioUrl(box), { ca: box.ca, origin: box.origin });
+}
+
+type RadioAnswer = {
+  id?: number;
+  ok?: boolean;
+  result?: Record<string, unknown>;
+  radioMs?: number;
+};
+
+/** A client of the radio protocol and nothing else: the least any app has to do. */
+async function bareRadio(box: Sandbox) {
+  const ws = openWs(box);
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  let nextId = 1;
+  const pending = new Map<number, (answer: RadioAnswer) => void>();
+  let onScan: ((name: string, id: string) => void) | undefined;
+  ws.on('message', (data) => {
+    const message = JSON.parse(data.toString()) as RadioAnswer & {
+      event?: string;
+      device?: { id: string; name: string | null };
+    };
+    if (message.event === 'scanResult' && message.device?.name) {
+      onScan?.(message.device.name, message.device.id);
+      return;
+    }
+    if (typeof message.id !== 'number') return;
+    pending.get(message.id)?.(message);
+    pending.delete(message.id);
+  });
+  const request = (op: string, args: Record<string, unknown> = {}) =>
+    new Promise<Record<string, unknown>>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, (answer) =>
+        answer.ok
+          ? resolve(answer.result ?? {})
+          : reject(new Error(`${op}: ${JSON.stringify(answer)}`)),
+      );
+      ws.send(JSON.stringify({ id, op, ...args }));
+    });
+
+  async function exchange(family: Family, deviceId: string): Promise<void> {
+    const { bt, gsm } = GATES[family];
+    await request('connect', { deviceId, timeoutMs: 3000 });
+    await request('discover', { deviceId });
+    if (family === 'vexlor') {
+      const { value } = await request('read', {
+        deviceId,
+        service: VEXLOR_SERVICE,
+        characteristic: VEXLOR_CHALLENGE,
+      });
+      const answer = calcScrambledString(bytesFromBase64(String(value)), bt);
+      await request('write', {
+        deviceId,
+        service: VEXLOR_SERVICE,
+        characteristic: VEXLOR_ANSWER,
+        value: bytesToBase64(answer),
+        withResponse: true,
+      });
+    } else {
+      await request('write', {
+        deviceId,
+        service: UART_SERVICE,
+        characteristic: UART_WRITE,
+        value: bytesToBase64(new TextEncoder().encode(gsm)),
+        withResponse: true,
+      });
+      await request('read', { deviceId, service: UART_SERVICE, characteristic: UART_READ });
+    }
+    await request('disconnect', { deviceId });
+  }
+
+  let scans = 0;
+  return {
+    /** One opening as the protocol has it; resolves with its elapsed time in ms. */
+    async open(form: Form, family: Family): Promise<number> {
+      const started = performance.now();
+      // The adapter state and the permission came with "hello" and every change since.
+      if (form === 'android') {
+        await exchange(family, GATES[family].address);
+      } else {
+        const scanId = `bare-${scans++}`;
+        const found = new Promise<string>((resolve) => {
+          onScan = (name, id) => {
+            if (name === GATES[family].bt) resolve(id);
+          };
+        });
+        void request('startScan', { scanId });
+        const deviceId = await found;
+        onScan = undefined;
+        void request('stopScan', { scanId });
+        await exchange(family, deviceId);
+      }
+      return performance.now() - started;
+    },
+    close: () => ws.close(),
+  };
+}
+
+/** The app's Bluetooth channel and orchestrator over the sandbox radio, as the web build runs them. */
+function appRadio(box: Sandbox, form: Form, family: Family, scanMs: number) {
   const sockets: WebSocket[] = [];
   let radioMs = 0;
   const radio = createSandboxRadioCentral({
-    url: `${sandbox.origin.replace('https:', 'wss:')}/sandbox/radio`,
+    url: radioUrl(box),
     openSocket: (url, on) => {
-      const ws = new WebSocket(url, { ca: sandbox.ca });
+      const ws = new WebSocket(url, { ca: box.ca, origin: box.origin });
       sockets.push(ws);
       ws.on('open', on.open);
       ws.on('close', on.close);
@@ -210,16 +216,15 @@ async function bleRatios(sandbox: Sandbox, form: 'ios' | 'android', family: keyo
       radioMs += ms;
     },
   });
+  const gate = gateRecord(GATES[family]);
   // The scan's own time is when the radio reports the device: scanMs plus 3 ms per device
   // reported before it (docs/sandbox-radio.md).
-  const config = (await call(sandbox, 'GET', '/sandbox/radio-config')).body as { scanMs: number };
-  const gate = gateRecord(GATES[family]);
   const central: BleCentral = {
     ...radio,
     startScan: (listener: ScanListener) => {
       let before = 0;
       return radio.startScan((error, device) => {
-        if (device?.name === gate.bt) radioMs += config.scanMs + 3 * before;
+        if (device?.name === gate.bt) radioMs += scanMs + 3 * before;
         else before += 1;
         listener(error, device);
       });
@@ -234,37 +239,72 @@ async function bleRatios(sandbox: Sandbox, form: 'ios' | 'android', family: keyo
     endBackgroundTask: () => undefined,
     device: { osName: () => form, osVersion: () => '17' },
   });
-  const attempt = () =>
-    new Promise<number>((resolve, reject) => {
-      radioMs = 0;
-      const pressed = performance.now();
-      openGate(
-        gate,
-        () => resolve((performance.now() - pressed) / radioMs),
-        (code, _gsm, bleErr) => reject(new Error(`${code}: ${bleErr}`)),
-      );
-    });
+  return {
+    /** Press -> opened, in ms, with the radio's summed `radioMs` for it. */
+    press: () =>
+      new Promise<{ ms: number; radioMs: number }>((resolve, reject) => {
+        radioMs = 0;
+        const pressed = performance.now();
+        openGate(
+          gate,
+          () => resolve({ ms: performance.now() - pressed, radioMs }),
+          (code, _gsm, bleErr) => reject(new Error(`${code}: ${bleErr}`)),
+        );
+      }),
+    close: () => sockets.forEach((ws) => ws.close()),
+  };
+}
+
+// Let the scan stop and the disconnection settle before the next opening.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+async function bleRatio(box: Sandbox, form: Form, family: Family) {
+  const config = (await call(box, 'GET', '/sandbox/radio-config')).body as { scanMs: number };
+  const app = appRadio(box, form, family, config.scanMs);
+  const bare = await bareRadio(box);
   try {
     const ratios: number[] = [];
+    const airRatios: number[] = [];
+    const appMs: number[] = [];
+    const bareMs: number[] = [];
     for (let i = 0; i < WARMUP + BLE_RUNS; i += 1) {
-      const ratio = await attempt();
-      if (i >= WARMUP) ratios.push(ratio);
-      // Let the scan stop and the disconnection settle before the next press.
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Alternate who goes first, so a drift of the machine's speed weighs on both alike.
+      let reference = 0;
+      if (i % 2 === 0) {
+        reference = await bare.open(form, family);
+        await settle();
+      }
+      const pressed = await app.press();
+      await settle();
+      if (i % 2 === 1) {
+        reference = await bare.open(form, family);
+        await settle();
+      }
+      if (i < WARMUP) continue;
+      ratios.push(pressed.ms / reference);
+      airRatios.push(pressed.ms / pressed.radioMs);
+      appMs.push(pressed.ms);
+      bareMs.push(reference);
     }
-    return median(ratios);
+    return {
+      value: median(ratios),
+      note:
+        `median of ${BLE_RUNS}: app ${median(appMs).toFixed(1)} ms, bare exchange ` +
+        `${median(bareMs).toFixed(1)} ms; over radioMs alone ${median(airRatios).toFixed(3)}`,
+    };
   } finally {
-    sockets.forEach((ws) => ws.close());
+    app.close();
+    bare.close();
   }
 }
 
-/** openGateWithGsm divided by a bare open request, in alternation. */
-async function gsmRatio(sandbox: Sandbox) {
-  const headers = await signIn(sandbox);
+/** The server channel (openGateWithGsm) over a bare open request, in alternation. */
+async function gsmRatio(box: Sandbox) {
+  const headers = await signInHeaders(box);
   const apiRequest = createApiRequest({
-    baseUrl: `${sandbox.origin}/api/v1/`,
+    baseUrl: `${box.origin}/api/v1/`,
     intercept: (client) => {
-      client.defaults.httpsAgent = sandbox.agent;
+      client.defaults.httpsAgent = box.agent;
       client.interceptors.request.use((request) => {
         for (const [name, value] of Object.entries(headers)) request.headers.set(name, value);
         return request;
@@ -279,43 +319,61 @@ async function gsmRatio(sandbox: Sandbox) {
   });
   const { id, communityId } = GATES.nus;
   const openPath = `/api/v1/user/community/${communityId}/access_point/${id}/open`;
-  const ratios: number[] = [];
-  for (let i = 0; i < WARMUP + GSM_RUNS; i += 1) {
-    let t0 = performance.now();
+  const bare = async () => {
+    const t0 = performance.now();
+    const answer = await call(box, 'POST', openPath, {}, headers);
+    if (answer.status !== 200) throw new Error(`open request: ${answer.status}`);
+    return performance.now() - t0;
+  };
+  const viaApp = async () => {
+    const t0 = performance.now();
     const result = await gsm.openGateWithGsm(id, communityId);
-    const app = performance.now() - t0;
     if (result.opCode !== 'SUCCESS') throw new Error(`server channel: ${JSON.stringify(result)}`);
-    t0 = performance.now();
-    const bare = await call(sandbox, 'POST', openPath, {}, headers);
-    const direct = performance.now() - t0;
-    if (bare.status !== 200) throw new Error(`open request: ${bare.status}`);
-    if (i >= WARMUP) ratios.push(app / direct);
+    return performance.now() - t0;
+  };
+  const ratios: number[] = [];
+  const appMs: number[] = [];
+  const bareMs: number[] = [];
+  for (let i = 0; i < WARMUP + GSM_RUNS; i += 1) {
+    let app: number;
+    let b: number;
+    if (i % 2 === 0) {
+      app = await viaApp();
+      b = await bare();
+    } else {
+      b = await bare();
+      app = await viaApp();
+    }
+    if (i < WARMUP) continue;
+    ratios.push(app / b);
+    appMs.push(app);
+    bareMs.push(b);
   }
-  return median(ratios);
+  return {
+    value: median(ratios),
+    note: `median of ${GSM_RUNS}: app ${median(appMs).toFixed(1)} ms, bare request ${median(bareMs).toFixed(1)} ms`,
+  };
 }
 
-let figures: Promise<Record<string, number>> | undefined;
+type Figures = Record<string, { value: number; note: string }>;
+let figures: Promise<Figures> | undefined;
 
-/** One sandbox for all the figures, measured together the first time one is asked for. */
-function measureAll(): Promise<Record<string, number>> {
+/** All the figures of this file, measured together the first time one is asked for. */
+function measureAll(): Promise<Figures> {
   figures ??= quietly(async () => {
-    const sandbox = await startSandbox();
-    try {
-      const results: Record<string, number> = {};
-      for (const family of ['vexlor', 'nus'] as const) {
-        for (const form of ['ios', 'android'] as const) {
-          results[`ble_press_to_unlocked_ratio_${family}_${form}`] = await bleRatios(
-            sandbox,
-            form,
-            family,
-          );
-        }
+    const box = await sandbox();
+    const results: Figures = {};
+    for (const family of ['vexlor', 'nus'] as const) {
+      for (const form of ['ios', 'android'] as const) {
+        results[`ble_press_to_unlocked_ratio_${family}_${form}`] = await bleRatio(
+          box,
+          form,
+          family,
+        );
       }
-      results.gsm_open_ratio = await gsmRatio(sandbox);
-      return results;
-    } finally {
-      await sandbox.stop();
     }
+    results.gsm_press_to_unlocked_ratio = await gsmRatio(box);
+    return results;
   });
   return figures;
 }
@@ -332,8 +390,9 @@ for (const family of ['vexlor', 'nus'] as const) {
   }
 }
 registerBenchmark({
-  name: 'gsm_open_ratio',
+  name: 'gsm_press_to_unlocked_ratio',
   unit: 'x',
   goal: GOAL,
-  measure: async () => (await measureAll()).gsm_open_ratio,
+  measure: async () => (await measureAll()).gsm_press_to_unlocked_ratio,
 });
+registerTeardown(stopSandbox);

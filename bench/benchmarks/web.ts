@@ -1,0 +1,426 @@
+// The web build in Chromium: its JavaScript's size, its cold start against a blank Expo web app
+// with the same navigation libraries, and the feedback of a press on a gate button.
+
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+import express from 'express';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { type Measurement, registerBenchmark, registerTeardown } from '../registry';
+import { call, freePort, RESIDENT, ROOT, type Sandbox, sandbox } from '../support/sandbox';
+import { median } from '../timing';
+
+const run = promisify(execFile);
+
+const COLD_WARMUP = 3;
+const COLD_RUNS = 21;
+const PRESS_WARMUP = 3;
+const PRESS_RUNS = 15;
+const GATE = 'Pedestrian Gate';
+const GATE_BT = 'C4A1B2D3E4F5';
+const GATE_CODE = '2381';
+let pressedInPage: number | undefined;
+const VIEWPORT = { width: 390, height: 844 };
+
+// ---------------------------------------------------------------------------------------------
+// Size
+
+const gzipKb = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length / 1024;
+
+/**
+ * What a first start downloads before its first screen: the scripts index.html loads, and the
+ * heavier of the navigation trees a first screen can need (the sign-in flow for a new user, the
+ * main flow for a resident). Chunks fetched later on demand (the country list, the terms) are in
+ * the note's total.
+ */
+export function firstScreenJsKb(webRoot: string): Measurement {
+  const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
+    path.join(webRoot, m[1]),
+  );
+  if (entry.length === 0) throw new Error('index.html loads no script');
+  const jsDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  const all = fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => path.join(jsDir, f));
+  const trees = all.filter((f) => /\/(DrawerNavigator|LoggedInNavigator|LoginNavigator)-/.test(f));
+  const entryKb = entry.reduce((sum, f) => sum + gzipKb(f), 0);
+  const heaviest = trees.reduce(
+    (most, f) => (gzipKb(f) > most.kb ? { file: f, kb: gzipKb(f) } : most),
+    { file: '', kb: 0 },
+  );
+  const totalKb = all.reduce((sum, f) => sum + gzipKb(f), 0);
+  return {
+    value: entryKb + heaviest.kb,
+    note:
+      `entry ${entryKb.toFixed(0)} KB + ${path.basename(heaviest.file).split('-')[0] || 'no tree'} ` +
+      `${heaviest.kb.toFixed(0)} KB; all ${all.length} scripts with lazy ones ${totalKb.toFixed(0)} KB`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The browser and the pages it loads
+
+let browser: Browser | undefined;
+async function theBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch(chromiumLaunchOptions());
+  return browser;
+}
+
+async function newContext(origin: string): Promise<BrowserContext> {
+  const context = await (
+    await theBrowser()
+  ).newContext({
+    viewport: VIEWPORT,
+    ignoreHTTPSErrors: true,
+    baseURL: origin,
+  });
+  return context;
+}
+
+/** The blank app of bench/blank-app, built once per run from a copy outside the project. */
+async function buildBlankApp(): Promise<string> {
+  const work = path.join(ROOT, '.tmp', 'bench-blank');
+  const out = path.join(ROOT, '.tmp', 'bench-blank-dist');
+  fs.rmSync(work, { recursive: true, force: true });
+  fs.mkdirSync(work, { recursive: true });
+  for (const file of fs.readdirSync(path.join(ROOT, 'bench', 'blank-app'))) {
+    fs.copyFileSync(path.join(ROOT, 'bench', 'blank-app', file), path.join(work, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'));
+  const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  await run(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: work,
+    env: { ...process.env, CI: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  return out;
+}
+
+/** Serves a web build the way the sandbox serves the app: HTTPS, express.static, same certificate. */
+async function serve(dir: string, box: Sandbox): Promise<{ origin: string; close(): void }> {
+  const app = express();
+  app.use(express.static(dir, { index: 'index.html' }));
+  app.use((_req, res) => {
+    res.sendFile(path.join(dir, 'index.html'), (failure) => {
+      if (failure && !res.headersSent) res.status(404).end();
+    });
+  });
+  const server = https.createServer({ cert: box.ca, key: box.key }, app);
+  const port = await freePort();
+  await new Promise<void>((resolve) => server.listen(port, 'localhost', resolve));
+  return {
+    origin: `https://localhost:${(server.address() as AddressInfo).port}`,
+    close: () => server.close(),
+  };
+}
+
+/**
+ * In the page: the time, from navigation start, at which a button of the given name is on the
+ * screen and the main thread is first idle after it, so a tap would be handled at once.
+ */
+function watchInteractive(buttonName: string) {
+  const target = window as unknown as { __interactiveAt?: Promise<number> };
+  target.__interactiveAt = new Promise<number>((resolve) => {
+    const found = () =>
+      [...document.querySelectorAll('[role="button"], button')].some(
+        (el) =>
+          el.textContent?.trim() === buttonName || el.getAttribute('aria-label') === buttonName,
+      );
+    const done = () => {
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        requestIdleCallback(() => resolve(performance.now()), { timeout: 10_000 }),
+      );
+    };
+    const observer = new MutationObserver(() => {
+      if (found()) done();
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function coldStart(context: BrowserContext, url: string, buttonName: string) {
+  const page = await context.newPage();
+  await page.addInitScript(watchInteractive, buttonName);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ms = await page.evaluate(
+    () => (window as unknown as { __interactiveAt: Promise<number> }).__interactiveAt,
+  );
+  await page.close();
+  return ms;
+}
+
+async function coldStartRatio(box: Sandbox): Promise<Measurement> {
+  const blank = await serve(await buildBlankApp(), box);
+  try {
+    const ratios: number[] = [];
+    const appMs: number[] = [];
+    const blankMs: number[] = [];
+    for (let i = 0; i < COLD_WARMUP + COLD_RUNS; i += 1) {
+      // Every start in a fresh profile: nothing cached, nothing stored (a first start).
+      const one = async (origin: string, button: string) => {
+        const context = await newContext(origin);
+        try {
+          return await coldStart(context, `${origin}/`, button);
+        } finally {
+          await context.close();
+        }
+      };
+      let app: number;
+      let empty: number;
+      if (i % 2 === 0) {
+        app = await one(box.origin, 'Skip');
+        empty = await one(blank.origin, 'Start');
+      } else {
+        empty = await one(blank.origin, 'Start');
+        app = await one(box.origin, 'Skip');
+      }
+      if (i < COLD_WARMUP) continue;
+      ratios.push(app / empty);
+      appMs.push(app);
+      blankMs.push(empty);
+    }
+    return {
+      value: median(ratios),
+      note: `median of ${COLD_RUNS}: app ${median(appMs).toFixed(0)} ms, blank app ${median(blankMs).toFixed(0)} ms (first screen interactive)`,
+    };
+  } finally {
+    blank.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Press feedback
+
+async function typeOnPad(page: Page, digits: string) {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+async function latestSms(box: Sandbox, phone: string): Promise<string> {
+  const until = Date.now() + 15_000;
+  while (Date.now() < until) {
+    const answer = await call(box, 'GET', `/sandbox/sms?phone=${encodeURIComponent(phone)}`);
+    const code = (answer.body as { code?: unknown }).code;
+    if (typeof code === 'string' && code !== '') return code;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('no SMS code came');
+}
+
+/** A resident signed in by SMS, on the home screen. */
+async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByRole('button', { name: 'Got it' }).click();
+  await typeOnPad(page, RESIDENT.replace(/^\+1/, ''));
+  await page.getByRole('button', { name: 'Send code' }).click();
+  await page.getByText(/Please enter the verification code we send to/).waitFor();
+  await typeOnPad(page, await latestSms(box, RESIDENT));
+  await page.getByText('Welcome to').waitFor();
+  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await gateButton(page).waitFor();
+  return page;
+}
+
+const gateButton = (page: Page) => page.getByRole('button', { name: new RegExp(`^${GATE}\\b`) });
+
+/**
+ * In the page: from the release of the press to the frame that shows the opening image, and
+ * to the button reading "UNLOCKED".
+ */
+function watchPress(gate: string) {
+  const target = window as unknown as {
+    __press?: Promise<{ feedbackMs: number; unlockedMs: number }>;
+  };
+  target.__press = new Promise((resolve) => {
+    let pressedAt = 0;
+    let feedbackMs = 0;
+    const onRelease = (event: PointerEvent) => {
+      pressedAt = event.timeStamp;
+      window.removeEventListener('pointerup', onRelease, true);
+    };
+    window.addEventListener('pointerup', onRelease, true);
+    const button = () =>
+      [...document.querySelectorAll('[aria-label]')].find((el) =>
+        el.getAttribute('aria-label')?.startsWith(gate),
+      );
+    const imageShown = (img: HTMLImageElement) => {
+      const drawn = () =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            feedbackMs = performance.now() - pressedAt;
+          }),
+        );
+      if (img.complete && img.naturalWidth > 0) drawn();
+      else img.addEventListener('load', drawn, { once: true });
+    };
+    let imageSeen = false;
+    const observer = new MutationObserver(() => {
+      const el = button();
+      if (!pressedAt || !el) return;
+      const img = el.querySelector<HTMLImageElement>('[data-testid="icon-opening_gate"] img');
+      if (img && !imageSeen) {
+        imageSeen = true;
+        imageShown(img);
+      }
+      if (el.getAttribute('aria-label')?.includes('UNLOCKED')) {
+        observer.disconnect();
+        const unlockedMs = performance.now() - pressedAt;
+        const finish = () =>
+          feedbackMs ? resolve({ feedbackMs, unlockedMs }) : setTimeout(finish, 5);
+        finish();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/**
+ * In the page: the same opening as the app's (the iOS form, the web build's, with the
+ * Nordic UART controller of the gate) made by a bare client of the radio on a WebSocket of the
+ * page, so that the browser's own socket costs are on both sides. Resolves with its time in ms.
+ */
+function bareOpening({ bt, code }: { bt: string; code: string }) {
+  const page = window as unknown as { __bareWs?: Promise<WebSocket> };
+  page.__bareWs ??= new Promise<WebSocket>((resolve, reject) => {
+    const ws = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/sandbox/radio`);
+    ws.onopen = () => resolve(ws);
+    ws.onerror = () => reject(new Error('radio not reachable'));
+  });
+  return page.__bareWs.then(
+    (ws) =>
+      new Promise<number>((resolve, reject) => {
+        let nextId = Math.floor(Math.random() * 1e9);
+        const waiting = new Map<number, (message: { ok: boolean }) => void>();
+        const scanId = `bare-${nextId}`;
+        let found: ((id: string) => void) | undefined;
+        ws.onmessage = (event) => {
+          const message = JSON.parse(String(event.data));
+          if (message.event === 'scanResult' && message.scanId === scanId) {
+            if (message.device?.name === bt) found?.(message.device.id);
+            return;
+          }
+          const take = waiting.get(message.id);
+          waiting.delete(message.id);
+          take?.(message);
+        };
+        const request = (op: string, args: Record<string, unknown> = {}) =>
+          new Promise<void>((done, fail) => {
+            const id = nextId++;
+            waiting.set(id, (message) => (message.ok ? done() : fail(new Error(op))));
+            ws.send(JSON.stringify({ id, op, ...args }));
+          });
+        const uart = { service: '6E400001-B5A3-F393-E0A9-E50E24DCCA9E' };
+        const started = performance.now();
+        const device = new Promise<string>((take) => {
+          found = take;
+        });
+        void request('startScan', { scanId });
+        device
+          .then(async (deviceId) => {
+            found = undefined;
+            void request('stopScan', { scanId });
+            await request('connect', { deviceId, timeoutMs: 3000 });
+            await request('discover', { deviceId });
+            await request('write', {
+              deviceId,
+              ...uart,
+              characteristic: '6E400002-B5A3-F393-E0A9-E50E24DCCA9E',
+              value: btoa(code),
+              withResponse: true,
+            });
+            await request('read', {
+              deviceId,
+              ...uart,
+              characteristic: '6E400003-B5A3-F393-E0A9-E50E24DCCA9E',
+            });
+            await request('disconnect', { deviceId });
+            resolve(performance.now() - started);
+          })
+          .catch(reject);
+      }),
+  );
+}
+
+async function pressFeedback(box: Sandbox): Promise<Measurement> {
+  const context = await newContext(box.origin);
+  try {
+    await call(box, 'POST', '/sandbox/reset');
+    const page = await signedInHome(context, box);
+    const feedback: number[] = [];
+    const unlocked: number[] = [];
+    const ratios: number[] = [];
+    for (let i = 0; i < PRESS_WARMUP + PRESS_RUNS; i += 1) {
+      const bare = await page.evaluate(bareOpening, { bt: GATE_BT, code: GATE_CODE });
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      await page.evaluate(watchPress, GATE);
+      await gateButton(page).click();
+      const result = await page.evaluate(
+        () =>
+          (window as unknown as { __press: Promise<{ feedbackMs: number; unlockedMs: number }> })
+            .__press,
+      );
+      // Back at rest before the next press.
+      await page.getByRole('button', { name: `${GATE}, LOCKED` }).waitFor({ timeout: 10_000 });
+      if (i < PRESS_WARMUP) continue;
+      feedback.push(result.feedbackMs);
+      unlocked.push(result.unlockedMs);
+      ratios.push(result.unlockedMs / bare);
+    }
+    pressedInPage = median(ratios);
+    return {
+      value: median(feedback),
+      note: `median of ${PRESS_RUNS}; press -> "UNLOCKED" ${median(unlocked).toFixed(0)} ms`,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+registerBenchmark({
+  name: 'press_to_feedback_ms',
+  unit: 'ms',
+  goal: { max: 50 },
+  measure: async () => pressFeedback(await sandbox()),
+});
+registerBenchmark({
+  name: 'ble_press_to_unlocked_ratio_nus_ios_in_browser',
+  unit: 'x',
+  goal: { max: 1.05 },
+  measure: async () => {
+    if (pressedInPage === undefined) await pressFeedback(await sandbox());
+    return {
+      value: pressedInPage ?? NaN,
+      note: 'the web app in Chromium, press -> "UNLOCKED" over the same opening by a bare client in the page',
+    };
+  },
+});
+registerBenchmark({
+  name: 'web_cold_start_ratio',
+  unit: 'x',
+  goal: { max: 1.3 },
+  measure: async () => coldStartRatio(await sandbox()),
+});
+registerBenchmark({
+  name: 'web_js_gzip_kb',
+  unit: 'KB',
+  goal: { max: 500 },
+  measure: async () => firstScreenJsKb((await sandbox()).webRoot),
+});
+registerTeardown(async () => {
+  const open = browser;
+  browser = undefined;
+  await open?.close();
+});
