@@ -11,6 +11,16 @@ describe('redact: credentials', () => {
     ],
     ['a sign-in token of an answer', { token: 'custom', ok: true }, { ok: true }],
     [
+      "a gate's GSM code, in the forms the app logs it",
+      { gateId: 'C4A1B2D3E4F5', gsmId: '4417', gateIds: [{ bt: 'VEXLOR-0A1B2C', gsm: '9001' }] },
+      { gateId: 'C4A1B2D3E4F5', gateIds: [{ bt: 'VEXLOR-0A1B2C' }] },
+    ],
+    [
+      'GSM outcomes of an access record stay',
+      { gsm_success_timestamp: '2026-12-23 01:00:00', gsm_fail_reason: 'unknown' },
+      { gsm_success_timestamp: '2026-12-23 01:00:00', gsm_fail_reason: 'unknown' },
+    ],
+    [
       'tokens in any letter case and spelling',
       {
         idToken: 1,

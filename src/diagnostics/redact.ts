@@ -2,7 +2,8 @@
  * Credentials never leave the app through its diagnostics. `redact` makes a plain copy of any
  * value for a log line, remote log record, analytics event or error report:
  * - fields that hold a credential are left out, at any depth and in any letter case: verification
- *   codes, sign-in, ID, custom and device tokens, the Authorization and Device-Token headers;
+ *   codes, sign-in, ID, custom and device tokens, the Authorization and Device-Token headers, and
+ *   a gate's GSM code (written over Bluetooth, it opens the gate for anyone in reach);
  * - a `message` that carries a link (the text of a visitor key) is left out;
  * - texts lose anything that reads as a bearer token, a JSON web token or an SMS body, and texts
  *   holding JSON are redacted as the records they hold;
@@ -22,6 +23,9 @@ const CREDENTIAL_FIELDS = new Set([
   'accesstoken',
   'refreshtoken',
   'authorization',
+  'gsm',
+  'gsmid',
+  'gsmcode',
 ]);
 
 const MAX_DEPTH = 10;
