@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -107,7 +107,14 @@ export function OnBoarding({ navigation }: Props) {
   );
 }
 
-export function Slide({ slide, index }: { slide: OnBoardingSlide; index: number }) {
+// Memoized: the slider draws again once it knows its width, and a slide has nothing new to show.
+export const Slide = memo(function Slide({
+  slide,
+  index,
+}: {
+  slide: OnBoardingSlide;
+  index: number;
+}) {
   const firstHighlighted = index === FIRST_TITLE_HIGHLIGHTED_AT;
   return (
     <View style={styles.slide}>
@@ -126,7 +133,7 @@ export function Slide({ slide, index }: { slide: OnBoardingSlide; index: number 
       </View>
     </View>
   );
-}
+});
 
 type PaginationButtonProps = { title: string; isNext?: boolean; onPress: () => void };
 

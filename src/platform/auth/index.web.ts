@@ -1,17 +1,8 @@
 // Phone sign-in in the browser: the Firebase JS SDK, connected to the Auth emulator when the
-// build names one (the emulator turns app verification off).
+// build names one (the emulator turns app verification off). The SDK is a chunk of its own,
+// loaded on first use, so the first screen does not wait for it to be evaluated.
 
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  connectAuthEmulator,
-  getAuth,
-  onAuthStateChanged,
-  RecaptchaVerifier,
-  signInWithCustomToken,
-  signInWithPhoneNumber,
-  signOut,
-} from 'firebase/auth';
+import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 
 import { firebase } from '../../diagnostics/config';
 import { authError } from './authError';
@@ -22,32 +13,53 @@ export type * from './types';
 
 const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
 
-let auth: Auth | undefined;
+type Sdk = {
+  auth: Auth;
+  lib: typeof import('firebase/auth');
+};
 
-function firebaseApp(): FirebaseApp {
-  if (getApps().length > 0) return getApp();
-  return initializeApp({
-    apiKey: firebase.apiKey ?? 'demo-api-key',
-    authDomain: firebase.authDomain,
-    projectId: firebase.projectId ?? 'demo-tarvelo',
-    appId: firebase.appId,
-  });
+let sdk: Sdk | undefined;
+let loading: Promise<Sdk> | undefined;
+
+function loadSdk(): Promise<Sdk> {
+  if (!loading) {
+    loading = Promise.all([import('firebase/app'), import('firebase/auth')]).then(([app, lib]) => {
+      const firebaseApp =
+        app.getApps().length > 0
+          ? app.getApp()
+          : app.initializeApp({
+              apiKey: firebase.apiKey ?? 'demo-api-key',
+              authDomain: firebase.authDomain,
+              projectId: firebase.projectId ?? 'demo-tarvelo',
+              appId: firebase.appId,
+            });
+      const auth = lib.getAuth(firebaseApp);
+      if (firebase.authEmulatorOrigin) {
+        lib.connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
+      }
+      sdk = { auth, lib };
+      return sdk;
+    });
+    // A failed load is tried again on the next use.
+    loading.catch(() => {
+      loading = undefined;
+    });
+  }
+  return loading;
 }
 
-function theAuth(): Auth {
-  if (!auth) {
-    auth = getAuth(firebaseApp());
-    if (firebase.authEmulatorOrigin) {
-      connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
-    }
+async function theSdk(): Promise<Sdk> {
+  try {
+    return sdk ?? (await loadSdk());
+  } catch (failure) {
+    throw authError(failure);
   }
-  return auth;
 }
 
 let verifier: RecaptchaVerifier | undefined;
 
 /** The invisible reCAPTCHA lives on a div of its own, outside the app's tree. */
-function recaptchaVerifier(): RecaptchaVerifier {
+function recaptchaVerifier({ auth, lib }: Sdk): RecaptchaVerifier {
   if (!verifier) {
     let container = document.getElementById(RECAPTCHA_CONTAINER_ID);
     if (!container) {
@@ -55,7 +67,7 @@ function recaptchaVerifier(): RecaptchaVerifier {
       container.id = RECAPTCHA_CONTAINER_ID;
       document.body.appendChild(container);
     }
-    verifier = new RecaptchaVerifier(theAuth(), container, { size: 'invisible' });
+    verifier = new lib.RecaptchaVerifier(auth, container, { size: 'invisible' });
   }
   return verifier;
 }
@@ -71,15 +83,39 @@ function dropVerifier(): void {
 }
 
 const authService: AuthService = {
-  onAuthStateChanged: (listener) =>
-    onAuthStateChanged(theAuth(), (user) => listener(user ? toAuthUser(user) : null)),
+  // Subscribes once the SDK has loaded; until then there is no report, as before the SDK's first.
+  onAuthStateChanged: (listener) => {
+    let unsubscribe: (() => void) | undefined;
+    let cancelled = false;
+    theSdk().then(
+      ({ auth, lib }) => {
+        if (cancelled) return;
+        unsubscribe = lib.onAuthStateChanged(auth, (user) =>
+          listener(user ? toAuthUser(user) : null),
+        );
+      },
+      (failure: unknown) => {
+        console.warn('Sign-in service failed to load', failure);
+        if (!cancelled) listener(null);
+      },
+    );
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  },
   currentUser: () => {
-    const user = theAuth().currentUser;
+    const user = sdk?.auth.currentUser;
     return user ? toAuthUser(user) : null;
   },
   signInWithPhoneNumber: async (phoneNumber) => {
     try {
-      const confirmation = await signInWithPhoneNumber(theAuth(), phoneNumber, recaptchaVerifier());
+      const loaded = await theSdk();
+      const confirmation = await loaded.lib.signInWithPhoneNumber(
+        loaded.auth,
+        phoneNumber,
+        recaptchaVerifier(loaded),
+      );
       return {
         confirm: async (code) => {
           try {
@@ -97,15 +133,17 @@ const authService: AuthService = {
     }
   },
   signInWithCustomToken: async (token) => {
+    const { auth, lib } = await theSdk();
     try {
-      await signInWithCustomToken(theAuth(), token);
+      await lib.signInWithCustomToken(auth, token);
     } catch (failure) {
       throw authError(failure);
     }
   },
   signOut: async () => {
+    const { auth, lib } = await theSdk();
     try {
-      await signOut(theAuth());
+      await lib.signOut(auth);
     } catch (failure) {
       throw authError(failure);
     }
