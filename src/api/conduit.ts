@@ -1,13 +1,14 @@
 // The request function behind `useConduit`: every call to the server goes through here and
 // ends in an ApiResult, never in a rejection.
 
-import { type AxiosAdapter, type AxiosInstance, create } from 'axios';
+import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { timeEvent, trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { captureError, captureServerError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
 import { redact } from '../diagnostics/redact';
 import { setInvalidDeviceToken } from '../store/actions';
+import { loadAxios, loadedAxios } from './axiosLib';
 import {
   type ExtractedError,
   extractError,
@@ -178,7 +179,8 @@ export function createApiRequest(deps: ConduitDeps): ApiRequestFn {
       log(`useConduit: ==> call api ${method} ${path}...`, params ?? '');
 
       // A fresh client per request: nothing (headers above all) leaks from one to the next.
-      const client = create({
+      const axios = loadedAxios() ?? (await loadAxios());
+      const client = axios.create({
         baseURL: deps.baseUrl,
         headers: { 'content-type': 'application/json', 'cache-control': 'no-cache' },
         adapter: deps.adapter,

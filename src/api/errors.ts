@@ -1,6 +1,8 @@
 // Failure texts that callers compare with, and how failures are turned into them.
 
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+import { loadedAxios } from './axiosLib';
 
 /** No answer came: no connection, no route, host not found. */
 export const NETWORK_ERROR = 'Network Error';
@@ -66,6 +68,10 @@ function bodyText(body: unknown): string | undefined {
 }
 
 export type ExtractedError = { status?: number | 'unknown'; errMsg: string };
+
+// No request has been made before the HTTP client is loaded, so no failure can be one of its own.
+const isAxiosError = (failure: unknown): failure is AxiosError =>
+  loadedAxios()?.isAxiosError(failure) ?? false;
 
 /**
  * The status and text of a failed request. Throws only when the failure can't be read at all;

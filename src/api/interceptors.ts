@@ -1,6 +1,7 @@
-import { AxiosHeaders, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { error, log } from '../diagnostics/logger';
+import { loadedAxios } from './axiosLib';
 import {
   extractFirebaseError,
   failureText,
@@ -25,6 +26,9 @@ export type SignInLayer = {
  * keeps the device token the server hands out with a successful answer.
  */
 export function installInterceptors(client: AxiosInstance, layer: SignInLayer): void {
+  // The client exists, so the library that made it is loaded.
+  const AxiosHeaders = loadedAxios()?.AxiosHeaders;
+  if (!AxiosHeaders) throw new Error('HTTP client is not loaded');
   // One client per request, so this is the user that this one request was made for.
   let requestedFor: string | null | undefined;
 
