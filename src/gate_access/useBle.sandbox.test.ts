@@ -33,7 +33,17 @@ function sandboxBle(form: BleForm) {
       return { send: (data) => ws.send(data), isOpen: () => ws.readyState === WebSocket.OPEN };
     },
   });
-  return createBle({ createCentral: () => central, form, androidVersion: 14 });
+  return Object.assign(createBle({ createCentral: () => central, form, androidVersion: 14 }), {
+    central,
+  });
+}
+
+// The radio pushes an adapter change over its socket after the fault is set; a phone, too, learns
+// it a moment later. Wait for it so the case tests the state, not the race.
+async function adapterBecomes(central: { state: () => Promise<string> }, state: string) {
+  for (let i = 0; i < 100 && (await central.state()) !== state; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 const sockets: WebSocket[] = [];
@@ -49,6 +59,10 @@ describe.each(['ios', 'android'] as const)('%s form against the sandbox radio', 
   let ble: ReturnType<typeof sandboxBle>;
   beforeAll(() => {
     ble = sandboxBle(form);
+  });
+  afterEach(async () => {
+    await post('/sandbox/faults', { clear: true });
+    await adapterBecomes(ble.central, 'PoweredOn');
   });
 
   it.each([MAIN_ENTRANCE, PEDESTRIAN, ELEVATOR])('opens gate $id ($bt)', async (gate) => {
@@ -68,6 +82,7 @@ describe.each(['ios', 'android'] as const)('%s form against the sandbox radio', 
     ['Unauthorized', 'NO_PERMISSION', 'bluetooth permission for app is off'],
   ])('adapter %s gives %s', async (adapter, opCode, err) => {
     await post('/sandbox/faults', { adapter });
+    await adapterBecomes(ble.central, adapter);
     expect(await ble.openGateWithBle(MAIN_ENTRANCE.bt, MAIN_ENTRANCE.gsm)).toEqual({ opCode, err });
   });
 
