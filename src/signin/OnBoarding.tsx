@@ -102,6 +102,9 @@ export function OnBoarding({ navigation }: Props) {
         onScroll={onScroll}
         testID="onboarding-slides"
         scrollEventThrottle={100}
+        // The slider would draw every slide before the first shows; the others follow at once,
+        // in the list's next batch, long before a swipe or "Next" can reach them.
+        initialNumToRender={1}
       />
     </View>
   );

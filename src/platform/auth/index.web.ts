@@ -1,6 +1,7 @@
 // Phone sign-in in the browser: the Firebase JS SDK, connected to the Auth emulator when the
 // build names one (the emulator turns app verification off). The SDK is a chunk of its own,
-// loaded on first use, so the first screen does not wait for it to be evaluated.
+// loaded on first use, so the first screen does not wait for it to be evaluated; the watcher of
+// the signed-in user loads it once the first screen has been painted.
 
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 
@@ -56,6 +57,30 @@ async function theSdk(): Promise<Sdk> {
   }
 }
 
+// Past this, the watcher starts without waiting for a paint (a page started in the background).
+const FIRST_PAINT_WAIT_MS = 1000;
+
+/** Resolves once the page has painted its first content (text or picture), or after the wait. */
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(finish, FIRST_PAINT_WAIT_MS);
+    let observer: PerformanceObserver | undefined;
+    function finish() {
+      clearTimeout(timer);
+      observer?.disconnect();
+      resolve();
+    }
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
+      });
+      observer.observe({ type: 'paint', buffered: true });
+    } catch {
+      finish();
+    }
+  });
+}
+
 let verifier: RecaptchaVerifier | undefined;
 
 /** The invisible reCAPTCHA lives on a div of its own, outside the app's tree. */
@@ -84,21 +109,24 @@ function dropVerifier(): void {
 
 const authService: AuthService = {
   // Subscribes once the SDK has loaded; until then there is no report, as before the SDK's first.
+  // Routing shows the stored tree meanwhile, so the first screen need not wait for the SDK.
   onAuthStateChanged: (listener) => {
     let unsubscribe: (() => void) | undefined;
     let cancelled = false;
-    theSdk().then(
-      ({ auth, lib }) => {
-        if (cancelled) return;
-        unsubscribe = lib.onAuthStateChanged(auth, (user) =>
-          listener(user ? toAuthUser(user) : null),
-        );
-      },
-      (failure: unknown) => {
-        console.warn('Sign-in service failed to load', failure);
-        if (!cancelled) listener(null);
-      },
-    );
+    afterFirstPaint()
+      .then(theSdk)
+      .then(
+        ({ auth, lib }) => {
+          if (cancelled) return;
+          unsubscribe = lib.onAuthStateChanged(auth, (user) =>
+            listener(user ? toAuthUser(user) : null),
+          );
+        },
+        (failure: unknown) => {
+          console.warn('Sign-in service failed to load', failure);
+          if (!cancelled) listener(null);
+        },
+      );
     return () => {
       cancelled = true;
       unsubscribe?.();
