@@ -21,6 +21,13 @@ const colourOf = (text: string | RegExp) =>
 describe('OnBoarding', () => {
   it('highlights the second title on the first two slides and the first on the third', async () => {
     await showOnBoarding();
+    // The first slide draws first; the others come with the list's next batch, once it has a size.
+    const slides = screen.getByTestId('onboarding-slides');
+    await fireEvent(slides, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+    await fireEvent(slides, 'contentSizeChange', 400, 800);
+    await screen.findByText(/^Multifamily/);
     expect(colourOf('with an App')).toBe(PINK);
     expect(colourOf(/^Open Gates/)).not.toBe(PINK);
     expect(colourOf(/^from/)).toBe(PINK);
