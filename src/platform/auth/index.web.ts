@@ -16,7 +16,7 @@ const RECAPTCHA_CONTAINER_ID = 'recaptcha-container';
 
 type Sdk = {
   auth: Auth;
-  lib: typeof import('firebase/auth');
+  lib: typeof import('./firebaseSdk.web');
 };
 
 let sdk: Sdk | undefined;
@@ -24,11 +24,11 @@ let loading: Promise<Sdk> | undefined;
 
 function loadSdk(): Promise<Sdk> {
   if (!loading) {
-    loading = Promise.all([import('firebase/app'), import('firebase/auth')]).then(([app, lib]) => {
+    loading = import('./firebaseSdk.web').then((lib) => {
       const firebaseApp =
-        app.getApps().length > 0
-          ? app.getApp()
-          : app.initializeApp({
+        lib.getApps().length > 0
+          ? lib.getApp()
+          : lib.initializeApp({
               apiKey: firebase.apiKey ?? 'demo-api-key',
               authDomain: firebase.authDomain,
               projectId: firebase.projectId ?? 'demo-tarvelo',
