@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { addCompileHints } from '../scripts/webCompileHints.mjs';
+import { prepareStartScripts } from '../scripts/webStartScripts.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const STAMP = '.sandbox-build.json';
@@ -24,7 +24,7 @@ export const WEB_SOURCES = [
   'tsconfig.json',
   // The build settings below are baked into the bundle too.
   'sandbox/buildWeb.mjs',
-  'scripts/webCompileHints.mjs',
+  'scripts/webStartScripts.mjs',
 ];
 
 /** The build settings that point the app at the sandbox on this port. */
@@ -100,7 +100,7 @@ export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = con
     child.once('exit', (code, sig) => {
       signal?.removeEventListener('abort', abort);
       if (code === 0) {
-        addCompileHints(out);
+        prepareStartScripts(out);
         fs.writeFileSync(
           path.join(out, STAMP),
           JSON.stringify({ port, builtAt: new Date().toISOString() }),
