@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-import utc from 'dayjs/plugin/utc';
-
 import { appVersion as readAppVersion } from '../platform/osFacts';
 import { writeDocument } from '../platform/remoteLog';
 import { debugLogs } from './config';
@@ -8,8 +5,6 @@ import { getPhoneNumber } from './phoneNumber';
 import { isFailure, redact, redactMessage } from './redact';
 
 export { clearPhoneNumber, getPhoneNumber, savePhoneNumber } from './phoneNumber';
-
-dayjs.extend(utc);
 
 export type LogLevel = 'info' | 'error';
 
@@ -55,19 +50,19 @@ export function remoteLogRecord(
   return record;
 }
 
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
 /** The document path of a log line written at `at`: phone / version / app version / date / day / logs / time. */
 export function remoteLogPath(collection: string, phoneNumber: string, at: Date): string[] {
-  const moment = dayjs(at).utc();
-  return [
-    collection,
-    phoneNumber,
-    'version',
-    appVersion,
-    'date',
-    moment.format('DD_MM_YYYY'),
-    'logs',
-    moment.format('HH:mm:ss.SSS'),
-  ];
+  // Formatted by hand (UTC, "DD_MM_YYYY" and "HH:mm:ss.SSS"): this runs for every line logged.
+  let day = 'Invalid Date';
+  let time = 'Invalid Date';
+  if (!Number.isNaN(at.getTime())) {
+    day = [pad(at.getUTCDate()), pad(at.getUTCMonth() + 1), pad(at.getUTCFullYear(), 4)].join('_');
+    const clock = [pad(at.getUTCHours()), pad(at.getUTCMinutes()), pad(at.getUTCSeconds())];
+    time = `${clock.join(':')}.${pad(at.getUTCMilliseconds(), 3)}`;
+  }
+  return [collection, phoneNumber, 'version', appVersion, 'date', day, 'logs', time];
 }
 
 /** Writes `record` at the log path of `phoneNumber`, taking the time at the moment of writing. */

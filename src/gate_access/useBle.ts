@@ -87,12 +87,16 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     return 'refused';
   }
 
-  /** The adapter's failure, or undefined when it is powered on. */
-  async function adapterFailure(reading: Promise<AdapterState>): Promise<BleResult | undefined> {
-    const state = await reading;
+  /** The failure of an adapter in `state`, or undefined when it is powered on. */
+  function stateFailure(state: AdapterState): BleResult | undefined {
     if (state === 'PoweredOn') return undefined;
     logError('useBle: unexpected state', state);
     return parseBleState(state);
+  }
+
+  /** The adapter's failure, or undefined when it is powered on. */
+  async function adapterFailure(reading: Promise<AdapterState>): Promise<BleResult | undefined> {
+    return stateFailure(await reading);
   }
 
   /** Starts a scan that `stop` ends, also when the listener asks for it before the start returns. */
@@ -104,6 +108,9 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     return stop;
   }
 
+  // Each radio request is started before the line about the step before it is written (the
+  // console can be slow under a debugger, and the controller waits for the next request); the
+  // lines and their order are as they would be otherwise.
   async function communicateWithGate(
     central: BleCentral,
     deviceId: string,
@@ -112,25 +119,40 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
   ): Promise<BleResult> {
     let connected = false;
     let result: BleResult;
+    // Started ahead of the last lines of a successful exchange.
+    let disconnecting: Promise<void> | undefined;
     try {
+      const connecting = central.connect(deviceId, BLE_TIMEOUT);
       log('useBle: connecting to device', deviceId);
-      await central.connect(deviceId, BLE_TIMEOUT);
+      await connecting;
       connected = true;
+      const discovering = central.discoverAllServicesAndCharacteristics(deviceId);
       log('useBle: device connected');
-      await central.discoverAllServicesAndCharacteristics(deviceId);
-      log('useBle: services discovered');
+      await discovering;
       if (bt.includes(VEXLOR_MARKER)) {
+        const reading = central.read(deviceId, VEXLOR_SERVICE, VEXLOR_CHALLENGE);
+        log('useBle: services discovered');
         log('useBle: VEXLOR device detected');
-        const challenge = await central.read(deviceId, VEXLOR_SERVICE, VEXLOR_CHALLENGE);
+        const challenge = await reading;
         log('useBle: characteristics read');
         const answer = calcScrambledString(challenge, bt);
         await central.writeWithResponse(deviceId, VEXLOR_SERVICE, VEXLOR_ANSWER, answer);
+        disconnecting = central.cancelConnection(deviceId);
         log('useBle: characteristics written');
       } else {
+        const writing = central.writeWithResponse(
+          deviceId,
+          UART_SERVICE,
+          UART_WRITE,
+          utf8Bytes(asText(gsm)),
+        );
+        log('useBle: services discovered');
         log('useBle: NON VEXLOR device detected');
-        await central.writeWithResponse(deviceId, UART_SERVICE, UART_WRITE, utf8Bytes(asText(gsm)));
+        await writing;
+        const reading = central.read(deviceId, UART_SERVICE, UART_READ);
         log('useBle: characteristics written');
-        const reply = await central.read(deviceId, UART_SERVICE, UART_READ);
+        const reply = await reading;
+        disconnecting = central.cancelConnection(deviceId);
         log('useBle: characteristics read', utf8Text(reply));
       }
       result = SUCCESS;
@@ -139,9 +161,10 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
       result = fail(BLE_OP_CODE.ERROR, `ble error: ${failureText(err)}`);
     }
     if (connected) {
+      const closing = disconnecting ?? central.cancelConnection(deviceId);
       log('useBle: disconnecting from device', deviceId);
       try {
-        await central.cancelConnection(deviceId);
+        await closing;
       } catch (err) {
         logError('useBle: failed to disconnect from device', err);
       }
@@ -284,7 +307,10 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
     try {
       const central = initBle();
-      const adapter = await adapterFailure(central.state());
+      // A state the central holds needs no wait: the scan's first request then leaves at once.
+      const held = central.knownState?.();
+      const adapter =
+        held === undefined ? await adapterFailure(central.state()) : stateFailure(held);
       if (adapter) return adapter;
       return await scanAndCommunicate(central, asText(bt), gsm);
     } catch (err) {
@@ -310,7 +336,10 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
     log('useBle: openning gates with ble...', { gateIds: gates });
     try {
       const central = initBle();
-      const adapter = await adapterFailure(central.state());
+      // A state the central holds needs no wait: the scan's first request then leaves at once.
+      const held = central.knownState?.();
+      const adapter =
+        held === undefined ? await adapterFailure(central.state()) : stateFailure(held);
       if (adapter) return adapter;
       const status = await scanForGates(central, gates);
       log('useBle: got gates status', { status });

@@ -72,6 +72,12 @@ export function useOpenGateButton({
     latest.current = { rest, setGateError, buttonFadeTimeout, playBeep };
   });
 
+  // The beep sounds once the result is drawn, so that nothing on the screen waits for the audio.
+  const [beepsDue, setBeepsDue] = useState(0);
+  useEffect(() => {
+    if (beepsDue > 0) latest.current.playBeep();
+  }, [beepsDue]);
+
   // Timers that outlive their button change nothing.
   const mounted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -116,14 +122,13 @@ export function useOpenGateButton({
 
     log(`=======> opening gate #${gate.id}...`);
     changeStatus(GATE_STATUS.IN_PROGRESS);
-    playClick();
 
     const onGateOpened = (method: OpenMethod) => {
       trackEvent('Open Gate Success', { name: gate.name, method });
       log(`<======= gate #${gate.id} opened`);
       if (!mounted.current) return;
-      latest.current.playBeep();
       changeStatus(GATE_STATUS.UNLOCKED);
+      setBeepsDue((due) => due + 1);
       later(() => changeStatus(latest.current.rest));
     };
     const onGateError = (errorCode: ErrorCode, gsmErr: string, bleErr: string) => {
@@ -136,7 +141,9 @@ export function useOpenGateButton({
         latest.current.setGateError({ errorCode });
       });
     };
+    // The radio's first request leaves within openGate; the click follows it.
     openGate(gate, onGateOpened, onGateError, inRange);
+    playClick();
   }, [gate, inRange, openGate, playClick, changeStatus, later]);
 
   return {

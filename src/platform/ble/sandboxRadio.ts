@@ -162,17 +162,35 @@ export function createSandboxRadioCentral(options: SandboxRadioOptions): BleCent
     return opened;
   }
 
-  async function request(
+  function exchange(
+    ws: RadioSocket,
     op: string,
-    args: Record<string, unknown> = {},
+    args: Record<string, unknown>,
   ): Promise<Record<string, unknown>> {
-    const ws = await connectSocket();
     const id = nextId++;
     const answer = new Promise<Response>((resolve, reject) =>
       pending.set(id, { op, resolve, reject }),
     );
-    ws.send(JSON.stringify({ id, op, ...args }));
-    return (await answer).result ?? {};
+    try {
+      ws.send(JSON.stringify({ id, op, ...args }));
+    } catch (err) {
+      pending.delete(id);
+      return Promise.reject(err);
+    }
+    return answer.then((message) => message.result ?? {});
+  }
+
+  /**
+   * On an open session the request is sent before this returns, so that it leaves ahead of
+   * whatever the caller does next in the same turn (a phone's radio call starts at once too).
+   * Never throws: failures come as a rejected promise.
+   */
+  function request(
+    op: string,
+    args: Record<string, unknown> = {},
+  ): Promise<Record<string, unknown>> {
+    if (socket?.isOpen()) return exchange(socket, op, args);
+    return connectSocket().then((ws) => exchange(ws, op, args));
   }
 
   const characteristic = (deviceId: string, service: string, uuid: string) => ({
@@ -187,11 +205,13 @@ export function createSandboxRadioCentral(options: SandboxRadioOptions): BleCent
     return (await request(op))[key];
   }
 
+  const adapterState = (state: unknown): AdapterState =>
+    ADAPTER_STATES.includes(state as AdapterState) ? (state as AdapterState) : 'Unknown';
+
   return {
-    state: async () => {
-      const state = await current('state', 'state', 'state');
-      return ADAPTER_STATES.includes(state as AdapterState) ? (state as AdapterState) : 'Unknown';
-    },
+    state: async () => adapterState(await current('state', 'state', 'state')),
+    knownState: () =>
+      socket?.isOpen() && known.state !== undefined ? adapterState(known.state) : undefined,
     enable: async () => {
       await request('enable');
     },

@@ -35,6 +35,11 @@ export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
  */
 export interface BleCentral {
   state(): Promise<AdapterState>;
+  /**
+   * The adapter state when the central already holds it (a radio that pushes its state), so
+   * that a caller can go on without a wait; undefined when only `state()` can tell.
+   */
+  knownState?(): AdapterState | undefined;
   /** Asks the system to switch the adapter on. */
   enable(): Promise<void>;
   /** Scans for all devices, without a service filter, reporting each device once per scan. */
