@@ -165,7 +165,12 @@ export function openingHours(timeFrames?: readonly TimeFrame[] | null): string {
   return (timeFrames ?? []).map(formatOpeningHours).join('\n');
 }
 
+/** A moment of the phone's clock in UTC, "YYYY-MM-DD HH:mm:ss". */
+export function formatUtcTime(at: Date): string {
+  return dayjs.utc(at).format('YYYY-MM-DD HH:mm:ss');
+}
+
 /** The phone's clock in UTC, "YYYY-MM-DD HH:mm:ss". */
 export function formatCurrentLocalTime(): string {
-  return dayjs.utc().format('YYYY-MM-DD HH:mm:ss');
+  return formatUtcTime(new Date());
 }

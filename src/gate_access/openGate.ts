@@ -12,7 +12,7 @@ import {
   GSM_OP_CODE,
   type GsmResult,
 } from './constants';
-import { formatCurrentLocalTime } from './hours';
+import { formatUtcTime } from './hours';
 
 export type OpenMethod = 'gsm' | 'ble';
 export type OnGateOpened = (method: OpenMethod) => void;
@@ -119,8 +119,9 @@ export function accessLogRecord(
   gsmResult: GsmResult | undefined,
   bleResult: BleResult | undefined,
   device: DeviceFacts,
+  at: Date = new Date(),
 ): AccessLogRecord {
-  const now = formatCurrentLocalTime();
+  const now = formatUtcTime(at);
   const record: AccessLogRecord = {
     access_point_id: gateId,
     press_timestamp: pressTime,
@@ -153,24 +154,39 @@ export interface OpenGateDependencies {
 export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate } {
   function sendAccessLog(
     gate: Gate,
-    pressTime: string,
+    pressedAt: Date,
     gsmResult: GsmResult | undefined,
     bleResult: BleResult | undefined,
   ): void {
-    try {
-      const record = accessLogRecord(gate.id, pressTime, gsmResult, bleResult, deps.device);
-      whenIdle(() => {
+    // The times are taken now; the record is made with the request, once the result is drawn.
+    const reportedAt = new Date();
+    const send = () => {
+      try {
+        const pressTime = formatUtcTime(pressedAt);
+        const record = accessLogRecord(
+          gate.id,
+          pressTime,
+          gsmResult,
+          bleResult,
+          deps.device,
+          reportedAt,
+        );
         deps.apiRequest(accessLog, record, { id: gate.communityId }).catch((err: unknown) => {
           logError('openGate: failed to send access log', err);
         });
-      });
+      } catch (err) {
+        logError('openGate: failed to send access log', err);
+      }
+    };
+    try {
+      whenIdle(send);
     } catch (err) {
       logError('openGate: failed to send access log', err);
     }
   }
 
   const openGate: OpenGate = (gate, onGateOpened, onGateError, inRange = false) => {
-    const pressTime = formatCurrentLocalTime();
+    const pressedAt = new Date();
     let gsmResult: GsmResult | undefined;
     let bleResult: BleResult | undefined;
     let reported = false;
@@ -184,7 +200,7 @@ export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate
       } catch (err) {
         logError('openGate: outcome handler failed', err);
       }
-      sendAccessLog(gate, pressTime, gsmResult, bleResult);
+      sendAccessLog(gate, pressedAt, gsmResult, bleResult);
     };
     const reportError = (ble: BleResult) =>
       report(() =>

@@ -7,6 +7,7 @@ import {
   type SimulatedRadioOptions,
   UART_WRITE,
 } from '../platform/ble/simulatedCentral';
+import type { AdapterState } from '../platform/ble/types';
 import { bleForm, osMajorVersion } from './bleForm';
 import { BLE_TIMEOUT, type BleResult } from './constants';
 import { createBle, isGatesStatus, type MasterKeyResult } from './useBle';
@@ -232,6 +233,129 @@ describe('opening one gate', () => {
     radio.central.enable = () => Promise.reject(new Error('not allowed'));
     await finish(ble.enableBt());
     expect(logger.error).toHaveBeenCalledWith('useBle: failed to enabled bt', expect.any(Error));
+  });
+});
+
+describe('the lines of an exchange', () => {
+  afterEach(() => {
+    logger.log.mockReset();
+    logger.error.mockReset();
+  });
+
+  // The radio's calls and the log lines in one list, in the order they happened.
+  function withTimeline(bt: string, script: Partial<ScriptedController>) {
+    const { radio, ble } = setUp({ controllers: [controller(bt, script)] });
+    logger.log.mockImplementation((message: string) => radio.journal.push(`log ${message}`));
+    logger.error.mockImplementation((message: string) => radio.journal.push(`error ${message}`));
+    const timeline = () =>
+      radio.journal
+        .slice(radio.journal.findIndex((l) => l.startsWith('connect')))
+        .map((l) => (l.startsWith('log ') || l.startsWith('error ') ? l : l.split(' ')[0]));
+    return { ble, timeline };
+  }
+
+  it.each([
+    [
+      'VEXLOR',
+      VEXLOR_BT,
+      {},
+      [
+        'connect',
+        'log useBle: connecting to device',
+        'discover',
+        'log useBle: device connected',
+        'read',
+        'log useBle: services discovered',
+        'log useBle: VEXLOR device detected',
+        'log useBle: characteristics read',
+        'write',
+        'disconnect',
+        'log useBle: characteristics written',
+        'log useBle: disconnecting from device',
+      ],
+    ],
+    [
+      'UART',
+      UART_BT,
+      { gsm: '5' },
+      [
+        'connect',
+        'log useBle: connecting to device',
+        'discover',
+        'log useBle: device connected',
+        'write',
+        'log useBle: services discovered',
+        'log useBle: NON VEXLOR device detected',
+        'read',
+        'log useBle: characteristics written',
+        'disconnect',
+        'log useBle: characteristics read',
+        'log useBle: disconnecting from device',
+      ],
+    ],
+    [
+      'UART, refused',
+      UART_BT,
+      { gsm: '6' },
+      [
+        'connect',
+        'log useBle: connecting to device',
+        'discover',
+        'log useBle: device connected',
+        'write',
+        'log useBle: services discovered',
+        'log useBle: NON VEXLOR device detected',
+        'error useBle: operation failed',
+        'disconnect',
+        'log useBle: disconnecting from device',
+      ],
+    ],
+  ])('%s: each request leaves before the line about the step before it', async (...c) => {
+    const [, bt, script, expected] = c;
+    const { ble, timeline } = withTimeline(bt, script);
+    await finish(ble.openGateWithBle(bt, '5'));
+    expect(timeline()).toEqual(expected);
+  });
+
+  it('writes the lines in their usual order, also when the connection fails', async () => {
+    const { ble, timeline } = withTimeline(UART_BT, { failures: { connect: 'Connection lost' } });
+    await finish(ble.openGateWithBle(UART_BT, '5'));
+    expect(timeline()).toEqual([
+      'connect',
+      'log useBle: connecting to device',
+      'error useBle: operation failed',
+    ]);
+  });
+});
+
+onIos('iOS form, with an adapter state the central holds', () => {
+  const holding = (state: AdapterState, options: SimulatedRadioOptions = {}) => {
+    const { radio, ble } = setUp({ state, ...options });
+    radio.central.knownState = () => state;
+    return { radio, ble };
+  };
+
+  it('starts the scan within the call, without reading the state', async () => {
+    const { radio, ble } = holding('PoweredOn', {
+      controllers: [controller(UART_BT, { gsm: '5' })],
+    });
+    const result = ble.openGateWithBle(UART_BT, '5');
+    expect(radio.journal).toEqual(['startScan']);
+    expect(await finish(result)).toEqual({ opCode: 'SUCCESS' });
+    expect(radio.journal).not.toContain('state');
+  });
+
+  it.each([
+    ['PoweredOff', 'BT_TURNED_OFF'],
+    ['Unauthorized', 'NO_PERMISSION'],
+  ] as const)('fails on %s with %s, without a scan', async (state, opCode) => {
+    const { radio, ble } = holding(state);
+    expect(await finish(ble.openGateWithBle(UART_BT, '5'))).toMatchObject({ opCode });
+    expect(await finish(ble.openBleGatesWithMasterKey([{ bt: UART_BT, gsm: '5' }]))).toMatchObject({
+      opCode,
+    });
+    expect(radio.journal).toEqual([]);
+    expect(logger.error).toHaveBeenCalledWith('useBle: unexpected state', state);
   });
 });
 

@@ -271,6 +271,27 @@ describe('gate button', () => {
     expect(log).toHaveBeenCalledWith('<======= failed to open gate #42', 'BT_FAILED');
   });
 
+  it('starts the opening before the click, and beeps once the result is drawn', async () => {
+    const { view } = await mountButton('plain');
+    let clicksAtOpening = -1;
+    openGate.mockImplementationOnce(() => {
+      clicksAtOpening = sounds.playClick.mock.calls.length;
+    });
+    await act(async () => view.result.current.onPress());
+    expect(clicksAtOpening).toBe(0);
+    expect(sounds.playClick).toHaveBeenCalledTimes(1);
+
+    const [, onGateOpened] = openGate.mock.calls[0] as [Gate, OnGateOpened];
+    let beepsAtOutcome = -1;
+    await act(async () => {
+      onGateOpened('ble');
+      beepsAtOutcome = sounds.playBeep.mock.calls.length;
+    });
+    expect(beepsAtOutcome).toBe(0);
+    expect(view.result.current.status).toBe('UNLOCKED');
+    expect(sounds.playBeep).toHaveBeenCalledTimes(1);
+  });
+
   it('reports success with its method', async () => {
     const { run } = await mountButton('plain');
     await run('press');

@@ -147,6 +147,49 @@ describe('sandbox radio client', () => {
     radio.answer({ ok: true, result: { state: 'Sideways' } });
     await expect(state).resolves.toBe('Unknown');
   });
+  it('sends a request on an open session before the call returns', async () => {
+    const radio = fakeRadio();
+    const first = radio.central.state();
+    radio.open();
+    await radio.settle();
+    radio.answer({ ok: true, result: { state: 'PoweredOn' } });
+    await first;
+
+    const connect = radio.central.connect('AA', 3000);
+    expect(radio.current().sent.at(-1)).toMatchObject({ op: 'connect', deviceId: 'AA' });
+    const scan = radio.central.startScan(jest.fn());
+    expect(radio.current().sent.at(-1)).toMatchObject({ op: 'startScan' });
+    void scan.stop();
+    expect(radio.current().sent.at(-1)).toMatchObject({ op: 'stopScan' });
+    radio.answer({ ok: true }, -3);
+    await expect(connect).resolves.toBeUndefined();
+  });
+
+  it('fails a request whose sending throws with a rejection, not a throw', async () => {
+    let refuse = false;
+    const central = createSandboxRadioCentral({
+      url: 'wss://sandbox.test/sandbox/radio',
+      openSocket: (_url, on) => {
+        setTimeout(on.open);
+        return {
+          send: () => {
+            if (refuse) throw new Error('socket is closing');
+          },
+          isOpen: () => true,
+        };
+      },
+    });
+    const first = central.read('AA', 'svc', 'chr');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    refuse = true;
+    let failed: Promise<void> | undefined;
+    expect(() => {
+      failed = central.cancelConnection('AA');
+    }).not.toThrow();
+    await expect(failed).rejects.toThrow('socket is closing');
+    void first.catch(() => undefined);
+  });
+
   describe('adapter state and connect permission', () => {
     const push = (radio: ReturnType<typeof fakeRadio>, message: Record<string, unknown>) =>
       radio.current().on.message(JSON.stringify(message));
@@ -174,6 +217,26 @@ describe('sandbox radio client', () => {
       await expect(radio.central.state()).resolves.toBe('PoweredOff');
       await expect(radio.central.hasConnectPermission()).resolves.toBe(false);
       expect(radio.current().sent).toHaveLength(sent);
+    });
+
+    it('tells the pushed state at once while the session is open, and nothing otherwise', async () => {
+      const radio = fakeRadio();
+      expect(radio.central.knownState?.()).toBeUndefined();
+      const first = radio.central.state();
+      radio.open();
+      expect(radio.central.knownState?.()).toBeUndefined();
+      push(radio, hello);
+      expect(radio.central.knownState?.()).toBe('PoweredOn');
+      push(radio, { event: 'adapterState', state: 'Sideways' });
+      expect(radio.central.knownState?.()).toBe('Unknown');
+      push(radio, { event: 'adapterState', state: 'PoweredOff' });
+      expect(radio.central.knownState?.()).toBe('PoweredOff');
+      await radio.settle();
+      radio.answer({ ok: true, result: { state: 'PoweredOff' } });
+      await first;
+      radio.current().open = false;
+      radio.current().on.close();
+      expect(radio.central.knownState?.()).toBeUndefined();
     });
 
     it('asks the radio again once the session has closed', async () => {
