@@ -86,7 +86,12 @@ test.describe('links, NFC tags and the master key', () => {
     await request.post('/sandbox/clock', {
       data: { communityId: MAPLE_COURT, localTime: '2026-12-21T02:30:00' },
     });
+    // The hours are judged by the server time of the stored data: the link's launch must find the
+    // data that the reload fetched after the clock moved (the date differs from today's).
     await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+      .toContain('2026-12-21');
     await visitLink(page, '/nfc/1013');
     await expect(image(page, 'thumbs_down')).toBeVisible();
     await expect(page.getByText(/Something went wrong/)).toBeVisible();
