@@ -1,4 +1,4 @@
-import './src/app/gestureSetup';
+import './src/app/startSetup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

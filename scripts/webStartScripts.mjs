@@ -96,18 +96,24 @@ export function sliceMappings(mappings, from, to) {
   for (const group of groups.slice(0, from)) {
     for (const segment of group.split(',')) if (segment) add(segment);
   }
-  let rebased = false;
+  // Whether the slice has already written the source fields, and the name, in absolute values:
+  // a name comes only in some segments, so it is rebased at the first segment that has one.
+  let sourceRebased = false;
+  let nameRebased = false;
   const slice = groups.slice(from, to).map((group) =>
     group
       .split(',')
       .map((segment) => {
-        if (!segment || rebased) return segment;
+        if (!segment || (sourceRebased && nameRebased)) return segment;
         const before = [...state];
         const values = add(segment);
         if (values.length < 4) return segment;
-        rebased = true;
-        const absolute = [values[0], ...values.slice(1).map((v, i) => before[i] + v)];
-        return encodeVlq(absolute);
+        const rebase = (i) => (values[i] = before[i - 1] + values[i]);
+        if (!sourceRebased) [1, 2, 3].forEach(rebase);
+        if (!nameRebased && values.length > 4) rebase(4);
+        sourceRebased = true;
+        nameRebased ||= values.length > 4;
+        return encodeVlq(values);
       })
       .join(','),
   );

@@ -47,7 +47,8 @@ function mapOf(code: string) {
       generated: { line: i + 1, column: 2 },
       original: { line: i + 1, column: 4 },
       source: `src/m${id % 3}.ts`,
-      name: `log${id % 2}`,
+      // Some segments carry no name: a name is relative to the last segment that had one.
+      name: id % 2 === 0 ? undefined : `log${id % 3}`,
     });
   });
   return generator.toString();

@@ -102,6 +102,11 @@ async function buildBlankApp(): Promise<string> {
     env: { ...process.env, CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
+  // The same start-script preparation as the app's web build, so the ratio compares the apps,
+  // not their builds.
+  await run(process.execPath, [path.join(ROOT, 'scripts', 'webStartScripts.mjs'), out], {
+    cwd: ROOT,
+  });
   return out;
 }
 
