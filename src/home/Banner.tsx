@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../resources/Icon';
+import { Picture } from '../resources/Picture';
 import { dimens } from '../resources/theme';
 
 type BannerProps = {
@@ -16,7 +16,7 @@ export function Banner({ hasLogo, logo, showNfcButton, onNfcPress }: BannerProps
   return (
     <View style={styles.banner}>
       {hasLogo && logo ? (
-        <Image
+        <Picture
           source={{ uri: logo }}
           style={styles.logo}
           contentFit="contain"

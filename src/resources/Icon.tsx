@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { imageSource } from './images';
+import { Picture } from './Picture';
 
 export type IconProps = {
   /** A name of the image table; any other name leaves the square empty. */
@@ -19,7 +19,7 @@ export function Icon({ name, size = 19, color, style }: IconProps) {
   return (
     <View style={[{ width: size, height: size }, style]} testID={`icon-${name}`}>
       {source !== undefined && (
-        <Image
+        <Picture
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

@@ -1,5 +1,4 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { memo, useRef } from 'react';
 import {
   type NativeScrollEvent,
@@ -15,6 +14,7 @@ import { osName } from '../platform/osFacts';
 import { isCompactScreen } from '../resources/compactScreen';
 import { OnBoardingPaginationButton, OnBoardingTitle } from '../resources/elements';
 import { images } from '../resources/images';
+import { Picture } from '../resources/Picture';
 import { colors, dimens } from '../resources/theme';
 import { setShowBoardingScreens } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -126,7 +126,7 @@ export const Slide = memo(function Slide({
         <OnBoardingTitle textKey={slide.title2} highlighted={!firstHighlighted} />
       </View>
       <View style={styles.imageArea}>
-        <Image
+        <Picture
           source={images[slide.image]}
           contentFit="contain"
           autoplay

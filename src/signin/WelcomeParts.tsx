@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
 } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 import { images } from '../resources/images';
+import { Picture } from '../resources/Picture';
 import { colors, dimens } from '../resources/theme';
 import { useAppSelector } from '../store/hooks';
 
@@ -35,7 +35,7 @@ export function CommunityHeader({ imageUrl }: { imageUrl?: string }) {
   return (
     <View style={styles.header}>
       {imageUrl ? (
-        <Image
+        <Picture
           source={{ uri: imageUrl }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -53,13 +53,13 @@ export function CommunityHeader({ imageUrl }: { imageUrl?: string }) {
 }
 
 export function NoCommunityHeader() {
-  return <Image source={images.login_bg} contentFit="cover" style={styles.header} />;
+  return <Picture source={images.login_bg} contentFit="cover" style={styles.header} />;
 }
 
 /** The picture that rises above the white panel's top edge. */
 export function WelcomePicture({ hasActiveCommunity }: { hasActiveCommunity: boolean }) {
   return (
-    <Image
+    <Picture
       source={hasActiveCommunity ? images.welcome_community : images.welcome_no_community}
       contentFit="contain"
       style={hasActiveCommunity ? styles.pictureActive : styles.pictureNone}

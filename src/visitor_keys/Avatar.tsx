@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { AvatarInitials } from '../resources/elements';
 import { images } from '../resources/images';
+import { Picture } from '../resources/Picture';
 import { firstCharacter } from './contacts';
 
 type Props = {
@@ -31,7 +31,7 @@ export const Avatar = memo(function Avatar({
   if (hasThumbnail && thumbnailPath !== '') {
     return (
       <View style={styles.circle}>
-        <Image source={{ uri: thumbnailPath }} style={styles.fill} contentFit="cover" />
+        <Picture source={{ uri: thumbnailPath }} style={styles.fill} contentFit="cover" />
       </View>
     );
   }
