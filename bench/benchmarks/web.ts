@@ -87,9 +87,14 @@ async function newContext(origin: string): Promise<BrowserContext> {
 }
 
 /** The blank app of bench/blank-app, built once per run from a copy outside the project. */
-async function buildBlankApp(): Promise<string> {
+/**
+ * Builds the blank app as `expo export` gives it, and a copy with the start-script preparation
+ * of the app's own web build (scripts/webStartScripts.mjs), for the like-for-like comparison.
+ */
+async function buildBlankApp(): Promise<{ stock: string; prepared: string }> {
   const work = path.join(ROOT, '.tmp', 'bench-blank');
-  const out = path.join(ROOT, '.tmp', 'bench-blank-dist');
+  const stock = path.join(ROOT, '.tmp', 'bench-blank-dist');
+  const prepared = path.join(ROOT, '.tmp', 'bench-blank-prepared');
   fs.rmSync(work, { recursive: true, force: true });
   fs.mkdirSync(work, { recursive: true });
   for (const file of fs.readdirSync(path.join(ROOT, 'bench', 'blank-app'))) {
@@ -97,17 +102,17 @@ async function buildBlankApp(): Promise<string> {
   }
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'));
   const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  await run(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', out], {
+  await run(process.execPath, [expo, 'export', '--platform', 'web', '--output-dir', stock], {
     cwd: work,
     env: { ...process.env, CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
-  // The same start-script preparation as the app's web build, so the ratio compares the apps,
-  // not their builds.
-  await run(process.execPath, [path.join(ROOT, 'scripts', 'webStartScripts.mjs'), out], {
+  fs.rmSync(prepared, { recursive: true, force: true });
+  fs.cpSync(stock, prepared, { recursive: true });
+  await run(process.execPath, [path.join(ROOT, 'scripts', 'webStartScripts.mjs'), prepared], {
     cwd: ROOT,
   });
-  return out;
+  return { stock, prepared };
 }
 
 /** Serves a web build the way the sandbox serves the app: HTTPS, express.static, same certificate. */
@@ -165,41 +170,50 @@ async function coldStart(context: BrowserContext, url: string, buttonName: strin
 }
 
 async function coldStartRatio(box: Sandbox): Promise<Measurement> {
-  const blank = await serve(await buildBlankApp(), box);
+  const builds = await buildBlankApp();
+  const blank = await serve(builds.stock, box);
+  const prepared = await serve(builds.prepared, box);
   try {
     const ratios: number[] = [];
+    const likeForLike: number[] = [];
     const appMs: number[] = [];
     const blankMs: number[] = [];
-    for (let i = 0; i < COLD_WARMUP + COLD_RUNS; i += 1) {
-      // Every start in a fresh profile: nothing cached, nothing stored (a first start).
-      const one = async (origin: string, button: string) => {
-        const context = await newContext(origin);
-        try {
-          return await coldStart(context, `${origin}/`, button);
-        } finally {
-          await context.close();
-        }
-      };
-      let app: number;
-      let empty: number;
-      if (i % 2 === 0) {
-        app = await one(box.origin, 'Skip');
-        empty = await one(blank.origin, 'Start');
-      } else {
-        empty = await one(blank.origin, 'Start');
-        app = await one(box.origin, 'Skip');
+    const preparedMs: number[] = [];
+    // Every start in a fresh profile: nothing cached, nothing stored (a first start).
+    const one = async (origin: string, button: string) => {
+      const context = await newContext(origin);
+      try {
+        return await coldStart(context, `${origin}/`, button);
+      } finally {
+        await context.close();
       }
+    };
+    const sides = [
+      { origin: box.origin, button: 'Skip', times: appMs },
+      { origin: blank.origin, button: 'Start', times: blankMs },
+      { origin: prepared.origin, button: 'Start', times: preparedMs },
+    ];
+    for (let i = 0; i < COLD_WARMUP + COLD_RUNS; i += 1) {
+      // The three take turns at going first.
+      const order = [...sides.slice(i % 3), ...sides.slice(0, i % 3)];
+      const times = new Map<(typeof sides)[number], number>();
+      for (const side of order) times.set(side, await one(side.origin, side.button));
       if (i < COLD_WARMUP) continue;
+      const [app, empty, emptyPrepared] = sides.map((side) => times.get(side)!);
       ratios.push(app / empty);
-      appMs.push(app);
-      blankMs.push(empty);
+      likeForLike.push(app / emptyPrepared);
+      sides.forEach((side) => side.times.push(times.get(side)!));
     }
     return {
       value: median(ratios),
-      note: `median of ${COLD_RUNS}: app ${median(appMs).toFixed(0)} ms, blank app ${median(blankMs).toFixed(0)} ms (first screen interactive)`,
+      note:
+        `median of ${COLD_RUNS}: app ${median(appMs).toFixed(0)} ms, blank app ${median(blankMs).toFixed(0)} ms ` +
+        `(first screen interactive); over the blank app with the same start-script preparation ` +
+        `(${median(preparedMs).toFixed(0)} ms): ${median(likeForLike).toFixed(2)}`,
     };
   } finally {
     blank.close();
+    prepared.close();
   }
 }
 
