@@ -1,4 +1,4 @@
-import './src/app/startSetup';
+import './src/app/gestureSetup';
 
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';

@@ -22,7 +22,7 @@ const run = promisify(execFile);
 const COLD_WARMUP = 3;
 const COLD_RUNS = 21;
 const PRESS_WARMUP = 3;
-const PRESS_RUNS = 15;
+const PRESS_RUNS = 31;
 const GATE = 'Pedestrian Gate';
 const GATE_BT = 'C4A1B2D3E4F5';
 const GATE_CODE = '2381';
@@ -263,9 +263,14 @@ function watchPress(gate: string) {
   };
   target.__press = new Promise((resolve) => {
     let pressedAt = 0;
+    // When the release reaches the page's code: the bare client's time starts in the page's
+    // code too, so input delivery (the browser's, not the app's) is left out of the ratio. The
+    // feedback figure counts from the input's own time stamp, as the user feels it.
+    let handledAt = 0;
     let feedbackMs = 0;
     const onRelease = (event: PointerEvent) => {
       pressedAt = event.timeStamp;
+      handledAt = performance.now();
       window.removeEventListener('pointerup', onRelease, true);
     };
     window.addEventListener('pointerup', onRelease, true);
@@ -294,7 +299,7 @@ function watchPress(gate: string) {
       }
       if (el.getAttribute('aria-label')?.includes('UNLOCKED')) {
         observer.disconnect();
-        const unlockedMs = performance.now() - pressedAt;
+        const unlockedMs = performance.now() - handledAt;
         const finish = () =>
           feedbackMs ? resolve({ feedbackMs, unlockedMs }) : setTimeout(finish, 5);
         finish();
