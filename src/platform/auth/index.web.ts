@@ -9,6 +9,7 @@ import { firebase } from '../../diagnostics/config';
 import { authError } from './authError';
 import { toAuthUser } from './authUser';
 import type { AuthService } from './types';
+import { watchOnceLoaded } from './watchOnceLoaded';
 
 export type * from './types';
 
@@ -59,6 +60,8 @@ async function theSdk(): Promise<Sdk> {
 
 // Past this, the watcher starts without waiting for a paint (a page started in the background).
 const FIRST_PAINT_WAIT_MS = 1000;
+// A failed load of the SDK is tried again after 2 s, then twice as long each time, up to 30 s.
+const SDK_RETRY = { firstMs: 2000, maxMs: 30_000 };
 
 /** Resolves once the page has painted its first content (text or picture), or after the wait. */
 function afterFirstPaint(): Promise<void> {
@@ -110,28 +113,18 @@ function dropVerifier(): void {
 const authService: AuthService = {
   // Subscribes once the SDK has loaded; until then there is no report, as before the SDK's first.
   // Routing shows the stored tree meanwhile, so the first screen need not wait for the SDK.
-  onAuthStateChanged: (listener) => {
-    let unsubscribe: (() => void) | undefined;
-    let cancelled = false;
-    afterFirstPaint()
-      .then(theSdk)
-      .then(
-        ({ auth, lib }) => {
-          if (cancelled) return;
-          unsubscribe = lib.onAuthStateChanged(auth, (user) =>
-            listener(user ? toAuthUser(user) : null),
-          );
-        },
-        (failure: unknown) => {
-          console.warn('Sign-in service failed to load', failure);
-          if (!cancelled) listener(null);
-        },
-      );
-    return () => {
-      cancelled = true;
-      unsubscribe?.();
-    };
-  },
+  // A failed load is no report either (a "no user" would sign a resident out and clear their
+  // gates because a chunk did not come): it is tried again, less and less often.
+  onAuthStateChanged: (listener) =>
+    watchOnceLoaded(
+      afterFirstPaint(),
+      theSdk,
+      ({ auth, lib }) =>
+        lib.onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null)),
+      SDK_RETRY,
+      (failure, waitMs) =>
+        console.warn(`Sign-in service failed to load; trying again in ${waitMs} ms`, failure),
+    ),
   currentUser: () => {
     const user = sdk?.auth.currentUser;
     return user ? toAuthUser(user) : null;
