@@ -80,25 +80,27 @@ describe('initializeSiriShortcuts', () => {
     expect(trackEvent.mock.calls).toEqual([event]);
   });
 
-  it.each<[string, unknown, string]>([
+  // Each answer is made when its case runs: a rejection made ahead would be unhandled, and end
+  // the run, in a run that skips the case.
+  it.each<[string, () => unknown, string]>([
     [
       'no list at all',
-      Promise.resolve(null),
+      () => Promise.resolve(null),
       'useSiriShortcutsInitializer: failed to get existing Siri shortcuts from native',
     ],
     // What an inactive bridge (iOS below 12) gives.
     [
       'an empty record',
-      {},
+      () => ({}),
       'useSiriShortcutsInitializer: failed to initialize Siri shortcuts params',
     ],
     [
       'a failing module',
-      Promise.reject(new Error('no module')),
+      () => Promise.reject(new Error('no module')),
       'useSiriShortcutsInitializer: failed to initialize Siri shortcuts params',
     ],
   ])('ends with an error on %s', async (_case, existing, message) => {
-    expect(await run(existing)).toEqual([]);
+    expect(await run(existing())).toEqual([]);
     expect(logError).toHaveBeenCalledWith(
       message,
       ...(message.includes('native') ? [] : [expect.anything()]),
