@@ -38,6 +38,23 @@ module.exports = defineConfig([
       },
     },
   },
+  // Promise and switch mistakes are only visible with types: a dropped promise hides its
+  // rejection, a promise passed as a callback is never awaited, a missing case falls through.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
+    },
+  },
   // The app config is evaluated by Node at build time, where the environment is the input.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {

@@ -27,8 +27,9 @@ export function AppInitializer() {
   useEffect(() => {
     log('***** App Launched *****');
     trackEvent('App Launched');
-    signIn.setAccessGroup();
-    initSounds();
+    // Both catch and log their own failures; the start-up does not wait for them.
+    void signIn.setAccessGroup();
+    void initSounds();
     return authService.onAuthStateChanged((user) => handleAuthStateReport(dispatch, user));
     // Once per mount: the watcher must be registered exactly once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

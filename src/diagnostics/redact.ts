@@ -123,6 +123,8 @@ function redactValue(value: unknown, depth: number, seen: Set<object>): unknown 
       return value.toString();
     case 'function':
       return `[function ${value.name || 'anonymous'}]`;
+    case 'object':
+      break;
   }
   if (value === null) return null;
   const object = value as object;

@@ -58,7 +58,8 @@ function setUp(options: SimulatedRadioOptions = {}) {
 /** Runs the radio's timers until the operation ends; the promise never rejects. */
 async function finish<T>(operation: Promise<T>): Promise<T> {
   let done = false;
-  operation.then(() => (done = true));
+  // Never rejects; the test awaits the operation itself.
+  void operation.then(() => (done = true));
   for (let i = 0; i < 100 && !done; i += 1) await jest.advanceTimersByTimeAsync(50);
   return operation;
 }
@@ -168,7 +169,8 @@ describe('opening one gate', () => {
     });
     const result = ble.openGateWithBle(UART_BT, '5');
     let answered = false;
-    result.then(() => (answered = true));
+    // Never rejects; the test awaits the operation itself.
+    void result.then(() => (answered = true));
     await jest.advanceTimersByTimeAsync(300);
     expect(radio.journal.at(-1)).toMatch(/^disconnect/);
     expect(answered).toBe(false);
@@ -471,7 +473,8 @@ onIos('iOS form', () => {
     const { radio, ble } = setUp({ controllers: [controller(UART_BT, { gsm: '5', name })] });
     const result = ble.openGateWithBle(UART_BT, '5');
     let answered: BleResult | undefined;
-    result.then((r) => (answered = r));
+    // Never rejects; the test awaits the operation itself.
+    void result.then((r) => (answered = r));
     await jest.advanceTimersByTimeAsync(BLE_TIMEOUT - 1);
     expect(answered).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
@@ -525,7 +528,8 @@ onIos('iOS form', () => {
     ];
     const track = (operation: Promise<MasterKeyResult>) => {
       const seen: { result?: MasterKeyResult } = {};
-      operation.then((r) => (seen.result = r));
+      // Never rejects; the test awaits the operation itself.
+      void operation.then((r) => (seen.result = r));
       return seen;
     };
 

@@ -102,8 +102,9 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
   /** Starts a scan that `stop` ends, also when the listener asks for it before the start returns. */
   function scanFor(central: BleCentral, listener: ScanListener, stopped: () => boolean) {
     const scan = central.startScan(listener);
-    const stop = () =>
+    const stop = () => {
       scan.stop().catch((err: unknown) => logError('useBle: failed to stop scan', err));
+    };
     if (stopped()) stop();
     return stop;
   }
@@ -201,7 +202,8 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
         found = true;
         stopScan();
         clearTimeout(timer);
-        communicateWithGate(central, device.id, bt, gsm).then(settle);
+        // Never rejects: a failed exchange comes back as its result.
+        void communicateWithGate(central, device.id, bt, gsm).then(settle);
       };
       try {
         stopScan = scanFor(central, listener, () => stopRequested);
@@ -254,7 +256,8 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
           return;
         }
         underway.add(name);
-        communicateWithGate(central, device.id, name, gate.gsm).then((result) => {
+        // Never rejects: a failed exchange comes back as its result.
+        void communicateWithGate(central, device.id, name, gate.gsm).then((result) => {
           underway.delete(name);
           if (settled) return;
           status[name] = result;

@@ -42,7 +42,8 @@ export function useMasterKey(): MasterKey {
     log('useMasterKey: trying to open gates...', { gateIds });
     change(GATE_STATUS.IN_PROGRESS);
     playClick();
-    openBleGatesWithMasterKey(gateIds)
+    // The chain's only failure is caught first; the rest only updates the screen.
+    void openBleGatesWithMasterKey(gateIds)
       .catch((failure: unknown): MasterKeyResult | undefined => {
         logError('useMasterKey: failed to open gates', failure);
         return undefined;

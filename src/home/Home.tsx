@@ -62,7 +62,8 @@ export function Home({ navigation, route }: Props) {
   const startServices = useEffectEvent((stops: (() => void)[]) => {
     log('Home screen initialization...');
     try {
-      initAuth();
+      // Catches and logs its own failure; the screen does not wait for the answer.
+      void initAuth();
       initBle();
       initNfc();
       const stopBeacon = initBeacon();

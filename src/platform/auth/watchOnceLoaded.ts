@@ -28,7 +28,8 @@ export function watchOnceLoaded<T>(
       },
     );
   };
-  ready.then(() => {
+  // `ready` never rejects: it is the first paint (or a resolved promise).
+  void ready.then(() => {
     if (!cancelled) attempt(0);
   });
   return () => {
