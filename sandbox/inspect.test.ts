@@ -248,6 +248,55 @@ describe('other web pages', () => {
     expect((await request('POST', p, { body: {}, headers: { origin } })).status).toBe(status);
   });
 
+  describe('the Auth emulator pass-through', () => {
+    const CODES = '/emulator/v1/projects/demo-tarvelo/verificationCodes';
+    const ACCOUNTS = '/emulator/v1/projects/demo-tarvelo/accounts';
+    const SEND = '/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=sandbox';
+    const REFRESH = '/securetoken.googleapis.com/v1/token?key=sandbox';
+    const FOREIGN = ['https://evil.example', 'null', 'http://localhost:1'];
+
+    let phone: Phone;
+    beforeAll(async () => {
+      phone = await Phone.signIn('+18321112222');
+    });
+
+    it.each(
+      FOREIGN.flatMap((origin) => [
+        { what: 'reading the SMS codes', method: 'GET', p: CODES, origin },
+        { what: 'deleting every account', method: 'DELETE', p: ACCOUNTS, origin },
+        { what: 'sending a code', method: 'POST', p: SEND, origin },
+        { what: 'renewing a token', method: 'POST', p: REFRESH, origin },
+        { what: 'a preflight', method: 'OPTIONS', p: SEND, origin },
+      ]),
+    )('refuses $what from the origin $origin', async ({ method, p, origin }) => {
+      const answer = await request(method, p, {
+        body: method === 'POST' ? { phoneNumber: '+18321112222' } : undefined,
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(answer.status).toBe(403);
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+      expect(answer.text).not.toMatch(/\d{6}/);
+    });
+
+    it('a refused DELETE leaves the accounts and their codes in place', async () => {
+      await request('DELETE', ACCOUNTS, { headers: { origin: 'https://evil.example' } });
+      expect((await phone.call('GET', '/api/v1/user/get_user_data')).status).toBe(200);
+      expect((await get(CODES)).body.verificationCodes.length).toBeGreaterThan(0);
+    });
+
+    it('serves pages of this origin and callers without an Origin', async () => {
+      const origin = (await get('/sandbox/seed')).body.origin as string;
+      const sent = await request('POST', SEND, {
+        body: { phoneNumber: '+18321113333' },
+        headers: { origin },
+      });
+      expect(sent.status).toBe(200);
+      expect(sent.body.sessionInfo).toEqual(expect.any(String));
+      expect((await get(CODES, { origin })).status).toBe(200);
+      expect((await get(CODES)).status).toBe(200);
+    });
+  });
+
   it('refuses a host name other than its own (DNS rebinding)', async () => {
     expect((await get('/sandbox/seed', { host: 'rebound.example:443' })).status).toBe(421);
   });

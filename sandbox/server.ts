@@ -44,6 +44,8 @@ const LOOPBACK_HOSTS: Record<string, string[]> = {
   '::1': ['::1'],
 };
 
+const FOREIGN_REFUSED = 'requests from pages of other origins are refused';
+
 const EMULATOR_PREFIXES = [
   '/identitytoolkit.googleapis.com/',
   '/securetoken.googleapis.com/',
@@ -233,9 +235,16 @@ function buildApp(
       res.status(421).json({ error: `this server answers for ${[...hosts].join(', ')} only` });
       return;
     }
+    const foreign = foreignOrigin(req.headers.origin, port);
     const changes = req.method !== 'GET' && req.method !== 'HEAD';
-    if (changes && req.path.startsWith('/sandbox/') && foreignOrigin(req.headers.origin, port)) {
-      res.status(403).json({ error: 'requests from pages of other origins are refused' });
+    if (changes && req.path.startsWith('/sandbox/') && foreign) {
+      res.status(403).json({ error: FOREIGN_REFUSED });
+      return;
+    }
+    // The emulator allows every origin (CORS) and hands out SMS codes and accounts to anyone who
+    // asks: pages of other sites may neither read nor change it, not even with a GET.
+    if (foreign && EMULATOR_PREFIXES.some((prefix) => req.path.startsWith(prefix))) {
+      res.status(403).json({ error: { code: 403, message: FOREIGN_REFUSED } });
       return;
     }
     next();
