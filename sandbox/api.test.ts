@@ -521,6 +521,31 @@ describe('phone call codes', () => {
     expect(answer.status).toBe(429);
   });
 
+  it('calls a number at most three times in ten minutes; a refused call keeps the last code', async () => {
+    await post('/sandbox/reset');
+    for (let i = 0; i < 3; i += 1) expect((await call(RESIDENT)).status).toBe(200);
+    const code = await spoken(RESIDENT);
+    expect((await verify(RESIDENT, wrong(code))).status).toBe(400);
+    const last = (await get(`/sandbox/calls?phone=${encodeURIComponent(RESIDENT)}`)).body;
+    expect(last.triesLeft).toBe(4);
+
+    for (let i = 0; i < 2; i += 1) {
+      const refused = await call(RESIDENT);
+      expect(refused.status).toBe(429);
+      expect(errorText(refused.body)).toMatch(
+        /^Too many calls to this number: at most 3 in 10 minutes\. Try again in (9|10) minutes/,
+      );
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(500);
+    }
+    // Refused calls speak no code and give no fresh tries.
+    expect((await get(`/sandbox/calls?phone=${encodeURIComponent(RESIDENT)}`)).body).toEqual(last);
+    // Other numbers are called as before.
+    expect((await call(STAFF)).status).toBe(200);
+    expect((await verify(RESIDENT, code)).status).toBe(200);
+    await post('/sandbox/reset');
+    expect((await call(RESIDENT)).status).toBe(200);
+  });
+
   it('makes the custom-token user when the number has none yet', async () => {
     await post('/sandbox/reset');
     await call(STAFF);

@@ -10,6 +10,9 @@ import { endOfNextDay, inFrames, isoLocal, type TimeFrame, wallTime } from './ti
 export const WRONG_DEVICE_TOKEN = 'Not Authorized: wrong token has: ';
 const CALL_CODE_TTL_MS = 10 * 60 * 1000;
 const CALL_CODE_TRIES = 5;
+/** Calls to one number within CALL_WINDOW_MS: each call brings fresh tries, so they are few. */
+export const CALLS_PER_WINDOW = 3;
+const CALL_WINDOW_MS = 10 * 60 * 1000;
 export const E164 = /^\+[1-9]\d{6,14}$/;
 
 /** The error body the app reads: an `errors` list of `messages`, and `message`. */
@@ -182,8 +185,23 @@ export function apiRouter(ctx: SandboxContext): express.Router {
     if (ctx.db.memberships(phone).length === 0) {
       return sendError(res, 401, 'Unauthorized: this number is not attached to any community');
     }
-    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     const now = Date.now();
+    const windowStart = new Date(now - CALL_WINDOW_MS).toISOString();
+    const recent = ctx.db.phoneCallsSince(phone, windowStart);
+    if (recent.length >= CALLS_PER_WINDOW) {
+      const waitMs = Date.parse(recent[0]) + CALL_WINDOW_MS - now;
+      const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
+      ctx.log(`not calling ${phone}: ${recent.length} calls in the last 10 minutes`);
+      res.set('Retry-After', String(Math.max(1, Math.ceil(waitMs / 1000))));
+      return sendError(
+        res,
+        429,
+        `Too many calls to this number: at most ${CALLS_PER_WINDOW} in 10 minutes. ` +
+          `Try again in ${minutes} minute${minutes === 1 ? '' : 's'}, or use the code of the last call.`,
+      );
+    }
+    ctx.db.addPhoneCall(phone, new Date(now).toISOString(), windowStart);
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     ctx.db.setCallCode({
       phone,
       code,

@@ -7,7 +7,15 @@ import Database from 'better-sqlite3';
 import { CHAT_WORKING_HOURS, COMMUNITIES, PHONES } from './seed';
 import type { TimeFrame } from './time';
 
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
+
+const PHONE_CALLS = `
+CREATE TABLE phone_calls (
+  phone TEXT NOT NULL,
+  called_at TEXT NOT NULL
+);
+CREATE INDEX phone_calls_by_phone ON phone_calls (phone, called_at);
+`;
 
 const SCHEMA = `
 CREATE TABLE phone_numbers (
@@ -104,6 +112,7 @@ CREATE TABLE visitor_key_gates (
   used_at TEXT,
   PRIMARY KEY (key_id, access_point_id)
 );
+${PHONE_CALLS}
 CREATE TABLE call_codes (
   phone TEXT PRIMARY KEY,
   code TEXT NOT NULL,
@@ -202,7 +211,11 @@ export class SandboxDb {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     const version = this.db.pragma('user_version', { simple: true }) as number;
-    if (version !== SCHEMA_VERSION) {
+    if (version === 3) {
+      // Only the record of calls is new: keep the data saved so far.
+      this.db.exec(PHONE_CALLS);
+      this.db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    } else if (version !== SCHEMA_VERSION) {
       this.db.exec(
         this.db
           .prepare(
@@ -229,6 +242,7 @@ export class SandboxDb {
       'access_logs',
       'device_tokens',
       'call_codes',
+      'phone_calls',
       'chat_working_hours',
       'memberships',
       'settings',
@@ -458,6 +472,25 @@ export class SandboxDb {
            expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
       )
       .run(row);
+  }
+
+  /** Records a call to the number; calls older than `forgetBefore` (ISO) are dropped. */
+  addPhoneCall(phone: string, at: string, forgetBefore: string): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM phone_calls WHERE called_at < ?').run(forgetBefore);
+      this.db.prepare('INSERT INTO phone_calls (phone, called_at) VALUES (?, ?)').run(phone, at);
+    })();
+  }
+
+  /** Times (ISO) of the calls made to the number since `since`, oldest first. */
+  phoneCallsSince(phone: string, since: string): string[] {
+    return (
+      this.db
+        .prepare(
+          'SELECT called_at FROM phone_calls WHERE phone = ? AND called_at >= ? ORDER BY called_at',
+        )
+        .all(phone, since) as { called_at: string }[]
+    ).map((row) => row.called_at);
   }
 
   callCode(phone: string): CallCodeRow | undefined {

@@ -148,7 +148,11 @@ const newPhone = (baseUrl?: string) => {
   return p;
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  // Several tests ask for calls to the same number: more than the server makes in ten minutes.
+  await post('/sandbox/reset');
+});
 afterAll(async () => {
   await Promise.all(phones.map((p) => p.close()));
 });
