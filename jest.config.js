@@ -4,6 +4,7 @@ const nativeProject = (os) => ({
   displayName: os,
   preset: `jest-expo/${os}`,
   testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.native.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|redux-persist|@reduxjs/toolkit|immer|i18next|react-i18next|react-redux))',
@@ -14,6 +15,13 @@ module.exports = {
   projects: [
     nativeProject('ios'),
     nativeProject('android'),
+    {
+      // What the browser build draws, through react-native-web into a DOM (*.web.test.tsx).
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
+      transformIgnorePatterns: nativeProject('web').transformIgnorePatterns,
+    },
     {
       displayName: 'node',
       testEnvironment: 'node',

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type GateStatus } from '../gate_access/constants';
 import { images } from '../resources/images';
+import { Picture } from '../resources/Picture';
 import { GateButtonIcon } from './GateButtonIcon';
 
 type Props = { type: string; status: GateStatus; pressed: boolean };
@@ -11,10 +12,10 @@ type Props = { type: string; status: GateStatus; pressed: boolean };
 export const ButtonBadge = memo(function ButtonBadge({ type, status, pressed }: Props) {
   return (
     <View style={styles.badge}>
-      <Image
+      <Picture
         source={pressed ? images.button_small_badge_pressed : images.button_small_badge}
         style={StyleSheet.absoluteFill}
-        resizeMode="contain"
+        contentFit="contain"
       />
       {/* A view of its own keeps the drawing above the picture in the web build too. */}
       <View>

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   CIRCULAR_GATE_BUTTON_SIZE,
@@ -7,6 +7,7 @@ import {
   type GateStatus,
 } from '../gate_access/constants';
 import { images } from '../resources/images';
+import { PictureBackground } from '../resources/PictureBackground';
 import { calculateButtonSize, calculateIconSize } from './buttonSize';
 import { ButtonSubTitle, type DisabledClose } from './ButtonSubTitle';
 import { ButtonTitle } from './ButtonTitle';
@@ -45,9 +46,9 @@ export const CircularButton = memo(function CircularButton({
         accessibilityLabel={gateButtonLabel(name, status)}
         style={{ width: side, height: side }}
       >
-        <ImageBackground
+        <PictureBackground
           source={pressed ? images.button_big_pressed : images.button_big}
-          resizeMode="contain"
+          contentFit="contain"
           style={styles.circle}
         >
           {/* A view of its own keeps the drawing above the picture in the web build too. */}
@@ -58,7 +59,7 @@ export const CircularButton = memo(function CircularButton({
               size={calculateIconSize(circularButtonSize)}
             />
           </View>
-        </ImageBackground>
+        </PictureBackground>
       </TouchableButton>
       <View style={styles.texts}>
         <ButtonTitle title={name} />

@@ -15,8 +15,8 @@ const setGateError = jest.fn();
 
 const sources = () =>
   screen.container
-    .queryAll((node) => node.type === 'Image' && node.props.source !== undefined)
-    .map((node) => node.props.source);
+    .queryAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
+    .map((node) => [node.props.source].flat()[0]);
 
 beforeEach(() => resetFakeButtons());
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type GateStatus } from '../gate_access/constants';
 import { images } from '../resources/images';
+import { PictureBackground } from '../resources/PictureBackground';
 import { ButtonBadge } from './ButtonBadge';
 import { ButtonSubTitle, type DisabledClose } from './ButtonSubTitle';
 import { ButtonTitle } from './ButtonTitle';
@@ -33,9 +34,9 @@ export const WideButton = memo(function WideButton({
 }: Props) {
   return (
     <TouchableButton onPress={onPress} accessibilityLabel={gateButtonLabel(name, status)}>
-      <ImageBackground
+      <PictureBackground
         source={pressed ? images.button_small_pressed : images.button_small}
-        resizeMode="stretch"
+        contentFit="fill"
         style={styles.row}
       >
         {/* The content sinks with the pressed picture. */}
@@ -46,7 +47,7 @@ export const WideButton = memo(function WideButton({
             <ButtonSubTitle status={status} typeTitle={typeTitle} disabledClose={disabledClose} />
           </View>
         </View>
-      </ImageBackground>
+      </PictureBackground>
     </TouchableButton>
   );
 });

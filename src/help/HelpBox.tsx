@@ -1,7 +1,8 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HelpInfo, SimpleText } from '../resources/elements';
 import { images } from '../resources/images';
+import { PictureBackground } from '../resources/PictureBackground';
 import { ActionRow, type HelpActionRecord } from './ActionRow';
 
 export type HelpBoxProps = {
@@ -19,9 +20,9 @@ export function HelpBox({ title, subTitle, actions, last = false }: HelpBoxProps
   const big = actions.length > 1;
   return (
     <View style={[styles.box, last ? styles.last : styles.spaced]}>
-      <ImageBackground
+      <PictureBackground
         source={big ? images.help_info_bg_big : images.help_info_bg}
-        resizeMode="contain"
+        contentFit="contain"
         style={[styles.background, big ? styles.big : styles.small]}
       >
         <SimpleText textKey={title} style={styles.title} accessibilityRole="header" />
@@ -29,7 +30,7 @@ export function HelpBox({ title, subTitle, actions, last = false }: HelpBoxProps
         {actions.slice(0, SHOWN_ACTIONS).map((action) => (
           <ActionRow key={action.title} action={action} />
         ))}
-      </ImageBackground>
+      </PictureBackground>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -11,6 +11,7 @@ import { isCompactScreen } from '../resources/compactScreen';
 import { RoundedTopCornerContainer } from '../resources/containers';
 import { BoldTitle, Content, Title } from '../resources/elements';
 import { images } from '../resources/images';
+import { Picture } from '../resources/Picture';
 import { type Theme, theme as defaultTheme } from '../resources/theme';
 import { resetError } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -40,9 +41,9 @@ export function InactiveCommunity({ navigation, theme = defaultTheme }: Props) {
           <NavHeader navigation={navigation} />
         </View>
         <RoundedTopCornerContainer style={styles.card}>
-          <Image
+          <Picture
             source={images.welcome_no_community}
-            resizeMode="contain"
+            contentFit="contain"
             style={[styles.picture, { width: theme.dimens.winWidth }]}
             accessibilityIgnoresInvertColors
           />

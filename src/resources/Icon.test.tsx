@@ -11,10 +11,18 @@ describe('Icon', () => {
   // Its own picture, except for the one name that shares another's.
   const fileOf = (name: string) => (name === 'button_very_big_pressed' ? 'button_very_big' : name);
 
+  /** The style of the picture drawn in the square. */
+  const pictureStyle = () =>
+    StyleSheet.flatten(
+      (screen.toJSON() as unknown as { children: { props: { style: object } }[] }).children[0].props
+        .style,
+    );
+
   it.each(Object.keys(images))('draws %s, fitted into its square', async (name) => {
     await render(<Icon name={name} size={40} />);
     expect(StyleSheet.flatten(box(name).props.style)).toMatchObject({ width: 40, height: 40 });
     expect(box(name).children).toHaveLength(1);
+    expect(pictureStyle()).toEqual({ width: 40, height: 40 });
     expect(screen.toJSON()).toMatchObject({
       children: [
         {
@@ -47,6 +55,7 @@ describe('Icon', () => {
   it('is 19 points by default and tinted only when a colour is given', async () => {
     await render(<Icon name="arrow" />);
     expect(StyleSheet.flatten(box('arrow').props.style)).toMatchObject({ width: 19, height: 19 });
+    expect(pictureStyle()).toEqual({ width: 19, height: 19 });
     expect(screen.toJSON()).toMatchObject({ children: [{ props: { tintColor: undefined } }] });
     await render(<Icon name="arrow" color={colors.darkSkyBlue} />);
     expect(screen.toJSON()).toMatchObject({

@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { imageSource } from './images';
 import { Picture } from './Picture';
@@ -19,9 +19,11 @@ export function Icon({ name, size = 19, color, style }: IconProps) {
   return (
     <View style={[{ width: size, height: size }, style]} testID={`icon-${name}`}>
       {source !== undefined && (
+        // Sized to the square itself: a picture given no size of its own would take its
+        // file's size on the web.
         <Picture
           source={source}
-          style={StyleSheet.absoluteFill}
+          style={{ width: size, height: size }}
           contentFit="contain"
           tintColor={color}
         />

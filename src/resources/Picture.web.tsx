@@ -11,6 +11,10 @@ type PictureProps = Pick<
   autoplay?: boolean;
 };
 
+// react-native-web gives an image its file's width and height unless the style sets them; a
+// picture here is as big as its style makes it, as with expo-image on the phones.
+const NO_SIZE_OF_ITS_OWN: ImageStyle = { width: 'auto', height: 'auto' };
+
 const RESIZE_MODES = {
   contain: 'contain',
   cover: 'cover',
@@ -30,7 +34,7 @@ export function Picture({
   return (
     <Image
       source={source}
-      style={style}
+      style={[NO_SIZE_OF_ITS_OWN, style]}
       resizeMode={RESIZE_MODES[contentFit] ?? 'cover'}
       tintColor={tintColor ?? undefined}
       onLoad={onLoad ? () => onLoad({} as never) : undefined}

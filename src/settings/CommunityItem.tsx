@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SimpleText } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 import { images } from '../resources/images';
+import { PictureBackground } from '../resources/PictureBackground';
 import { dimens } from '../resources/theme';
 
 export type CommunityItemProps = {
@@ -17,9 +18,9 @@ const ROW_HEIGHT = 80;
 /** The picture behind a row of the community list, covering it. */
 export function CommunityItemBg({ children }: { children: ReactNode }) {
   return (
-    <ImageBackground source={images.community_item} resizeMode="stretch" style={styles.bg}>
+    <PictureBackground source={images.community_item} contentFit="fill" style={styles.bg}>
       {children}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

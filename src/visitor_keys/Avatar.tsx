@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AvatarInitials } from '../resources/elements';
 import { images } from '../resources/images';
 import { Picture } from '../resources/Picture';
+import { PictureBackground } from '../resources/PictureBackground';
 import { firstCharacter } from './contacts';
 
 type Props = {
@@ -36,17 +37,17 @@ export const Avatar = memo(function Avatar({
     );
   }
   return (
-    <ImageBackground
+    <PictureBackground
       source={images.avatar_initials_bg}
       style={[styles.circle, styles.initials]}
-      resizeMode="contain"
+      contentFit="contain"
     >
       {isPhoneNumber ? (
         <AvatarInitials textKey="newContact" />
       ) : (
         <AvatarInitials text={initialsOf(givenName, familyName)} />
       )}
-    </ImageBackground>
+    </PictureBackground>
   );
 });
 

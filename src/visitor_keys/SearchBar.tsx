@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../resources/Icon';
 import { images } from '../resources/images';
+import { PictureBackground } from '../resources/PictureBackground';
 import { translate } from '../resources/strings';
 import { colors, fonts } from '../resources/theme';
 
@@ -21,7 +22,7 @@ const PLACEHOLDER_COLOR = '#bcbcbc';
 export function SearchBar({ value, onChangeText, searchIcon, placeholder = 'search' }: Props) {
   const hint = translate(placeholder);
   return (
-    <ImageBackground source={images.search} resizeMode="contain" style={styles.background}>
+    <PictureBackground source={images.search} contentFit="contain" style={styles.background}>
       <View style={styles.container}>
         <View style={styles.field}>
           <View style={styles.icon}>{searchIcon ?? <Icon name="search" size={19} />}</View>
@@ -41,7 +42,7 @@ export function SearchBar({ value, onChangeText, searchIcon, placeholder = 'sear
           />
         </View>
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,0 +1,79 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { StyleSheet, View } from 'react-native';
+
+import { Icon } from './Icon';
+import { images } from './images';
+import { Picture } from './Picture';
+
+// The web build's pictures are asset ids that carry their file's size; here the 48 × 48
+// close cross as Metro registers it.
+jest.mock('./images', () => {
+  const { registerAsset } = jest.requireActual('react-native-web/dist/modules/AssetRegistry');
+  const close: number = registerAsset({
+    __packager_asset: true,
+    httpServerLocation: '/assets/images',
+    name: 'close',
+    type: 'png',
+    width: 48,
+    height: 48,
+    scales: [1, 2, 3],
+  });
+  return {
+    images: { close },
+    imageSource: (name: string) => (name === 'close' ? close : undefined),
+  };
+});
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const draw = (element: React.ReactElement) => act(() => root.render(element));
+
+/** The element that draws the picture: the one holding the browser's image. */
+const pictureBox = () => {
+  const img = host.querySelector('img');
+  if (!img?.parentElement) throw new Error(`no picture drawn: ${host.innerHTML}`);
+  return img.parentElement;
+};
+
+describe('web pictures', () => {
+  it.each([15, 30, 80])(
+    'an Icon of %i draws its 48-point file in a square of that size',
+    (size) => {
+      draw(<Icon name="close" size={size} />);
+      const box = pictureBox();
+      expect(box.style.width).toBe(`${size}px`);
+      expect(box.style.height).toBe(`${size}px`);
+    },
+  );
+
+  it('a Picture takes the size its style gives', () => {
+    draw(<Picture source={images.close} style={{ width: 120, height: 80 }} />);
+    expect(pictureBox().style.width).toBe('120px');
+    expect(pictureBox().style.height).toBe('80px');
+  });
+
+  it('a Picture laid over its box takes no size from its file', () => {
+    draw(
+      <View style={{ width: 200, height: 100 }}>
+        <Picture source={images.close} style={StyleSheet.absoluteFill} contentFit="cover" />
+      </View>,
+    );
+    expect(['', 'auto']).toContain(pictureBox().style.width);
+    expect(['', 'auto']).toContain(pictureBox().style.height);
+  });
+});
