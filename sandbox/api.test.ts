@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+
 import {
   decodeToken,
   get,
@@ -333,6 +335,13 @@ describe('access log', () => {
     ['both success and failure for one channel', { ble_fail_reason: 'ble error: x' }],
     ['an unknown field', { token: 'x' }],
     ['a gate of another community', { access_point_id: 2051 }],
+    ['a device_hw of 101 characters', { device_hw: 'x'.repeat(101) }],
+    ['a device_os of 101 characters', { device_os: '1'.repeat(101) }],
+    ['a gsm_fail_reason of 1001 characters', { gsm_fail_reason: 'e'.repeat(1001) }],
+    [
+      'a ble_fail_reason of 1001 characters',
+      { ble_success_timestamp: undefined, ble_fail_reason: 'e'.repeat(1001) },
+    ],
   ])('refuses %s with 422 and stores nothing', async (_name, change) => {
     const before = (await get('/sandbox/access-logs')).body.length;
     const answer = await resident.call('POST', path, { ...record, ...change });
@@ -341,16 +350,71 @@ describe('access log', () => {
     expect((await get('/sandbox/access-logs')).body).toHaveLength(before);
   });
 
-  it('answers a body that is no JSON with 400', async () => {
-    const answer = await request('POST', path, {
-      raw: '{"access_point_id":',
+  it('stores texts at their length limits', async () => {
+    const answer = await resident.call('POST', path, {
+      ...record,
+      device_hw: 'h'.repeat(100),
+      device_os: 'o'.repeat(100),
+      gsm_fail_reason: 'e'.repeat(1000),
+    });
+    expect(answer.status).toBe(201);
+    expect((await get('/sandbox/access-logs')).body.at(-1).gsm_fail_reason).toHaveLength(1000);
+  });
+
+  const raw = (body: string | Buffer, headers: Record<string, string> = {}) =>
+    request('POST', path, {
+      raw: body,
       headers: {
         authorization: `Bearer ${resident.idToken}`,
         'device-token': resident.deviceToken!,
+        ...headers,
       },
     });
-    expect(answer.status).toBe(400);
-    expect(errorText(answer.body)).toContain('not valid JSON');
+  const json = JSON.stringify(record);
+
+  it.each([
+    ['a body that is no JSON', () => raw('{"access_point_id":'), 400, 'The body is not valid JSON'],
+    [
+      'a body over 64 kB',
+      () => raw(JSON.stringify({ ...record, device_hw: 'x'.repeat(70_000) })),
+      413,
+      'The body is too large',
+    ],
+    [
+      'a body that is not gzip though it says so',
+      () => raw(json, { 'content-encoding': 'gzip' }),
+      400,
+      'The body could not be decoded as its Content-Encoding "gzip" says',
+    ],
+    [
+      'a gzip body cut short',
+      () => raw(zlib.gzipSync(json).subarray(0, 20), { 'content-encoding': 'gzip' }),
+      400,
+      'The body could not be decoded as its Content-Encoding "gzip" says',
+    ],
+    [
+      'a deflate body that is not',
+      () => raw('garbage', { 'content-encoding': 'deflate' }),
+      400,
+      'The body could not be decoded as its Content-Encoding "deflate" says',
+    ],
+    [
+      'an encoding the server does not know',
+      () => raw(json, { 'content-encoding': 'x-squeeze' }),
+      415,
+      'The body\'s Content-Encoding "x-squeeze" is not supported',
+    ],
+  ])('answers %s with %d and a clear text, storing nothing', async (_name, send, status, text) => {
+    const before = (await get('/sandbox/access-logs')).body.length;
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(errorText(answer.body)).toBe(text);
+    expect((await get('/sandbox/access-logs')).body).toHaveLength(before);
+  });
+
+  it('reads a body that is gzip as it says', async () => {
+    const answer = await raw(zlib.gzipSync(json), { 'content-encoding': 'gzip' });
+    expect(answer.status).toBe(201);
   });
 });
 
@@ -456,6 +520,50 @@ describe('visitor keys', () => {
       error: 'the key has expired',
     });
     await post('/sandbox/clock', { communityId: 101, localTime: null });
+  });
+
+  describe('two presses on one gate at once', () => {
+    const press = (keyPath: string) => post(`${keyPath}/open/1011`);
+    afterEach(async () => {
+      await post('/sandbox/faults', { clear: true });
+      await post('/sandbox/radio-config', { gsmMs: 5 });
+    });
+
+    it('the second is told to try again when the first does not open the gate', async () => {
+      const key = await makeKey([1011]);
+      await post('/sandbox/faults', { gateId: 1011, channel: 'gsm', fault: 'no-answer' });
+      await post('/sandbox/radio-config', { gsmTimeoutMs: 300 });
+      const [first, second] = await Promise.all([press(key.path), press(key.path)]);
+      expect(first.body).toEqual({
+        status: 'fail',
+        error: 'controller did not answer',
+        retry: true,
+      });
+      expect(second.body).toEqual({
+        status: 'fail',
+        error: 'the gate did not open; try again',
+        retry: true,
+      });
+      await post('/sandbox/faults', { clear: true });
+      expect((await press(key.path)).body).toEqual({ status: 'success' });
+    });
+
+    it('the second is told the key was used when the first opens the gate', async () => {
+      const key = await makeKey([1011]);
+      const since = (await get('/sandbox/events')).body.at(-1)?.seq ?? 0;
+      await post('/sandbox/radio-config', { gsmMs: 300 });
+      const [first, second] = await Promise.all([press(key.path), press(key.path)]);
+      expect(first.body).toEqual({ status: 'success' });
+      expect(second.body).toEqual({
+        status: 'fail',
+        error: 'this gate was opened with this key already',
+        retry: false,
+      });
+      const opened = (await get('/sandbox/events?channel=visitor')).body.filter(
+        (e: any) => e.outcome === 'opened' && e.seq > since,
+      );
+      expect(opened).toHaveLength(1);
+    });
   });
 
   it('sends the text itself when dontSendText is false', async () => {

@@ -130,6 +130,15 @@ const intParam = (value: unknown): number | undefined => {
 };
 
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+/** Longest texts an access record may hold (the store's columns). */
+export const ACCESS_LOG_LIMITS: Record<string, number> = {
+  device_hw: 100,
+  device_os: 100,
+  gsm_fail_reason: 1000,
+  ble_fail_reason: 1000,
+};
+/** A visitor's number as address books and people write it: +1 (713) 555-0142. */
+const VISITOR_NUMBER = /^\+?[0-9 ()-]+$/;
 
 /** Validates the access-log record; gives the problems found. */
 export function accessLogProblems(body: unknown): string[] {
@@ -165,6 +174,11 @@ export function accessLogProblems(body: unknown): string[] {
       problems.push(`${channel}_fail_reason must be a non-empty text`);
     if (ok !== undefined && fail !== undefined)
       problems.push(`${channel} cannot both succeed and fail`);
+  }
+  for (const [key, limit] of Object.entries(ACCESS_LOG_LIMITS)) {
+    const value = b[key];
+    if (typeof value === 'string' && value.length > limit)
+      problems.push(`${key} must be at most ${limit} characters`);
   }
   return problems;
 }
@@ -323,6 +337,15 @@ export function apiRouter(ctx: SandboxContext): express.Router {
       )
     ) {
       return sendError(res, 422, 'phone_numbers must be a non-empty list of phone numbers');
+    }
+    const unreadable = (phones as string[]).find((p) => !VISITOR_NUMBER.test(p));
+    if (unreadable !== undefined) {
+      return sendError(
+        res,
+        422,
+        `phone_numbers must be a non-empty list of phone numbers: ${JSON.stringify(unreadable)} ` +
+          'holds more than digits, a leading +, spaces, dashes and brackets',
+      );
     }
     if (dontSendText !== undefined && typeof dontSendText !== 'boolean') {
       return sendError(res, 422, 'dontSendText must be true or false');

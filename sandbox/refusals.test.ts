@@ -152,6 +152,42 @@ describe('visitor keys', () => {
     expect(await traces()).toMatchObject({ keys: before.keys, texts: before.texts });
   });
 
+  it.each([
+    ['letters', '+1 713 555 0142 ext 5'],
+    ['dots', '713.555.0142'],
+    ['a + that does not lead', '1+7135550142'],
+    ['two + signs', '++17135550142'],
+    ['markup', '<b>+17135550142</b>'],
+    ['a URI', 'tel:+17135550142'],
+    ['a line break', '+1713555\n0142'],
+    ['a semicolon', '+17135550142;'],
+    ['square brackets', '[713] 555-0142'],
+  ])('refuses a visitor number with %s (422) and makes no key, no text', async (_name, bad) => {
+    const before = await traces();
+    const answer = await resident.call('POST', '/api/v1/user/community/101/visitor_key', {
+      access_point_ids: [1011],
+      phone_numbers: ['+17135550117', bad],
+      dontSendText: false,
+    });
+    expect(answer.status).toBe(422);
+    expect(errorText(answer.body)).toBe(
+      `phone_numbers must be a non-empty list of phone numbers: ${JSON.stringify(bad)} ` +
+        'holds more than digits, a leading +, spaces, dashes and brackets',
+    );
+    expect(await traces()).toMatchObject({ keys: before.keys, texts: before.texts });
+  });
+
+  it('takes the numbers of the address book as they stand', async () => {
+    const numbers = ['+1 (713) 555-0142', '713-555-0163', '+33 6 12 34 56 78', '(832) 555-0111'];
+    const answer = await resident.call('POST', '/api/v1/user/community/101/visitor_key', {
+      access_point_ids: [1011],
+      phone_numbers: numbers,
+      dontSendText: true,
+    });
+    expect(answer.status).toBe(201);
+    expect((await get('/sandbox/visitor-keys')).body.at(-1).phoneNumbers).toEqual(numbers);
+  });
+
   it('refuses a number without membership', async () => {
     const answer = await stranger.call(
       'POST',

@@ -300,9 +300,24 @@ function buildApp(
 
   app.use((err: unknown, req: Request, res: Response, _next: NextFunction) => {
     void _next;
-    const e = err as { status?: number; type?: string; message?: string };
+    const e = err as { status?: number; type?: string; message?: string; code?: string };
     if (e.type === 'entity.parse.failed') return sendError(res, 400, 'The body is not valid JSON');
     if (e.type === 'entity.too.large') return sendError(res, 413, 'The body is too large');
+    const encoding = (req.get('content-encoding') ?? '').slice(0, 40);
+    if (e.type === 'encoding.unsupported') {
+      return sendError(res, 415, `The body's Content-Encoding "${encoding}" is not supported`);
+    }
+    if (e.type === 'charset.unsupported') {
+      return sendError(res, 415, "The body's charset is not supported");
+    }
+    // zlib's failures (Z_DATA_ERROR, Z_BUF_ERROR, ...) on a body that is not what its header says
+    if (typeof e.code === 'string' && e.code.startsWith('Z_')) {
+      return sendError(
+        res,
+        400,
+        `The body could not be decoded as its Content-Encoding "${encoding}" says`,
+      );
+    }
     ctx.log(`error on ${req.method} ${shownPath(req.path)}: ${e.message ?? String(err)}`);
     if (res.headersSent) return res.destroy();
     sendError(

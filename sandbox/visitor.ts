@@ -21,6 +21,8 @@ const lastDay = (expiresAt: string, timeZone: string) =>
 /** The page a visitor's SMS link leads to: each gate of the key opens once while the key is valid. */
 export function visitorRouter(ctx: SandboxContext): express.Router {
   const router = express.Router();
+  /** Uses under way, by key and gate: whether the gate opened. */
+  const opening = new Map<string, Promise<boolean>>();
 
   const lookup = (token: string) => {
     if (!/^[A-Za-z0-9_-]{10,64}$/.test(token)) return undefined;
@@ -110,10 +112,23 @@ for (const button of document.querySelectorAll('button[data-gate]')) {
     if (!entry) return reject('this gate is not on the key', false);
     if (!found.valid) return reject('the key has expired', false);
     // Claim the gate first so two quick presses cannot both open it.
-    if (!ctx.db.useVisitorKeyGate(found.key.id, gateId))
+    const use = `${found.key.id}:${gateId}`;
+    if (!ctx.db.useVisitorKeyGate(found.key.id, gateId)) {
+      // Another press holds the use: its outcome decides whether this one may try again.
+      const other = opening.get(use);
+      if (other && !(await other)) {
+        return reject('the gate did not open; try again', true);
+      }
       return reject('this gate was opened with this key already', false);
+    }
     const gate = ctx.db.gate(gateId)!;
-    const result = await relayOpen(gate, ctx.state, 'visitor');
+    const attempt = relayOpen(gate, ctx.state, 'visitor');
+    opening.set(
+      use,
+      attempt.then((r) => r.ok),
+    );
+    const result = await attempt;
+    opening.delete(use);
     if (!result.ok) {
       // The gate did not open, so the visitor keeps the use.
       ctx.db.releaseVisitorKeyGate(found.key.id, gateId);

@@ -50,7 +50,7 @@ export interface Answer<T = any> {
 export function request<T = any>(
   method: string,
   urlPath: string,
-  options: { body?: unknown; headers?: Record<string, string>; raw?: string } = {},
+  options: { body?: unknown; headers?: Record<string, string>; raw?: string | Buffer } = {},
 ): Promise<Answer<T>> {
   const url = new URL(urlPath, sandboxRun().origin);
   const payload =
