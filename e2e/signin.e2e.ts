@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import {
   backgroundAndBack,
@@ -8,6 +8,7 @@ import {
   reachVerificationCode,
   RESIDENT,
   signIn,
+  STAFF,
   STRANGER,
   typeOnPad,
 } from './support/app';
@@ -113,5 +114,91 @@ test.describe('phone sign-in', () => {
         'You were signed out from the app because you were signed in with the same phone number in another device',
       ),
     ).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+const SIGNED_OUT_ELSEWHERE =
+  'You were signed out from the app because you were signed in with the same phone number in another device';
+
+/** The persisted record as the app wrote it, each slice read back. */
+async function storedRecord(page: Page) {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('persist:root');
+    if (!raw) return null;
+    const record = JSON.parse(raw) as Record<string, string>;
+    const slice = (name: string) => (record[name] ? JSON.parse(record[name]) : null);
+    return { userData: slice('userData'), appData: slice('appData') };
+  });
+}
+
+test.describe('a sign-in session ended outside the app', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('the next user starts clean: no old device token, no false sign-out, old gates gone', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    await expect
+      .poll(async () => (await storedRecord(page))?.appData?.deviceToken ?? null)
+      .not.toBeNull();
+
+    // The sign-in service forgets every account, as when its session is revoked.
+    const revoked = await request.delete('/emulator/v1/projects/demo-tarvelo/accounts');
+    expect(revoked.ok()).toBe(true);
+
+    const apiCalls: { url: string; deviceToken: string | undefined; status?: number }[] = [];
+    page.on('request', async (r) => {
+      if (!r.url().includes('/api/v1/')) return;
+      const entry = { url: r.url(), deviceToken: (await r.allHeaders())['device-token'] };
+      apiCalls.push(entry);
+      const response = await r.response();
+      if (response) Object.assign(entry, { status: response.status() });
+    });
+
+    await page.reload();
+    await expect(
+      page.getByText('Please enter your phone number to recieve a verification code'),
+    ).toBeVisible();
+    await expect(page.getByText(SIGNED_OUT_ELSEWHERE)).toHaveCount(0);
+    // The previous user's gates and token leave the device before anyone signs in again.
+    await expect
+      .poll(async () => {
+        const stored = await storedRecord(page);
+        return {
+          communities: stored?.userData?.communities ?? [],
+          deviceToken: stored?.appData?.deviceToken ?? null,
+        };
+      })
+      .toEqual({ communities: [], deviceToken: null });
+    expect(JSON.stringify(await storedRecord(page))).not.toContain('Main Entrance');
+
+    await typeOnPad(page, nationalDigits(STAFF));
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await typeOnPad(page, await latestCode(request, 'sms', STAFF));
+    await expect(page.getByText('Welcome to')).toBeVisible();
+    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+
+    await expect.poll(() => apiCalls.length).toBeGreaterThan(0);
+    expect(apiCalls[0].url).toContain('/api/v1/user/get_user_data');
+    expect(apiCalls[0].deviceToken).toBeUndefined();
+
+    // Signed in and shown home for 10 s, without the sign-out the old token would bring.
+    const homeSince = Date.now();
+    await expect
+      .poll(
+        async () => {
+          if ((await page.getByText(SIGNED_OUT_ELSEWHERE).count()) > 0) return 'signed out';
+          if (!(await gateButton(page, 'Main Entrance').isVisible())) return 'home gone';
+          return Date.now() - homeSince >= 10_000 ? 'still home' : 'watching';
+        },
+        { timeout: 15_000, intervals: [250] },
+      )
+      .toBe('still home');
+    expect(apiCalls.filter((c) => c.status === 404)).toEqual([]);
   });
 });

@@ -34,6 +34,7 @@ registerBenchmark({
         loading: false,
         loaded: true,
         error: null,
+        userId: 'bench-user',
       },
       userDetails: { initialized: true, loggedIn: true, showWelcomeScreen: false },
     };

@@ -5,7 +5,7 @@ import { createApiRequest } from '../../src/api/conduit';
 import { getUserData, makePhoneCall, verifyPhoneCall } from '../../src/api/endpoints';
 import { fetchUserData } from '../../src/api/fetchUserData';
 import { installInterceptors } from '../../src/api/interceptors';
-import { handleAuthStateReport } from '../../src/app/authStateWatcher';
+import { createAuthStateWatcher } from '../../src/app/authStateWatcher';
 import { createAuth } from '../../src/auth/createAuth';
 import { baseUrl } from '../../src/diagnostics/config';
 import { setDeviceTokenNative } from '../../src/gate_access/nativeBridge';
@@ -49,9 +49,10 @@ function render(): void {
 }
 
 store.subscribe(render);
+const watcher = createAuthStateWatcher(store);
 authService.onAuthStateChanged((user) => {
   reports.push(user ? user.toJSON() : null);
-  handleAuthStateReport(store.dispatch, user);
+  watcher(user);
   render();
 });
 

@@ -4,17 +4,16 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 
+import { clearSignedOutUser } from '../app/clearSignedOutUser';
 import { useAppState } from '../app/useAppState';
 import { useValueChanged } from '../app/useValueChanged';
 import { trackDebugEvent } from '../diagnostics/analytics';
-import { clearIdentity } from '../diagnostics/identity';
 import { error, log } from '../diagnostics/logger';
-import { clearPhoneNumber, savePhoneNumber } from '../diagnostics/remoteLog';
+import { savePhoneNumber } from '../diagnostics/remoteLog';
 import { setDeviceTokenNative } from '../gate_access/nativeBridge';
 import { userStatusSelector } from '../model/selectors';
 import { trackAppCenterEvent } from '../platform/appCenter';
 import { chat } from '../platform/chat';
-import { clearAppData, clearUserData } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { useUserData } from './useUserData';
 
@@ -46,10 +45,7 @@ export function useDataRefersher(): void {
     } else if (didBecomeFalse) {
       // Every way of signing out ends here, through the sign-in service's report.
       log('useDataRefresher: loggedInChanged => didBecomeFalse, clearing user data');
-      dispatch(clearUserData());
-      dispatch(clearAppData());
-      clearIdentity();
-      void clearPhoneNumber();
+      clearSignedOutUser(dispatch);
     }
   }, [didBecomeTrue, didBecomeFalse, fetchUserData, dispatch]);
 

@@ -1,4 +1,5 @@
 import { useContext, useEffect } from 'react';
+import { useStore } from 'react-redux';
 
 import { useDataRefersher } from '../api/useDataRefersher';
 import { SignInContext } from '../auth/SignInContext';
@@ -9,15 +10,16 @@ import { useSounds } from '../gate_access/useSounds';
 import { hasActiveCommunitiesSelector } from '../model/selectors';
 import authService from '../platform/auth';
 import { hideSplashScreen } from '../platform/splash';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { handleAuthStateReport } from './authStateWatcher';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/store';
+import { createAuthStateWatcher } from './authStateWatcher';
 import { DrawerNavigator, LoggedInNavigator, LoginNavigator } from './rootTrees';
 import { rootTreeFor } from './routing';
 
 const SPLASH_HIDE_DELAY_MS = 100;
 
 export function AppInitializer() {
-  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const signIn = useContext(SignInContext);
   const { initSounds } = useSounds();
   const { initialized, loggedIn, showWelcomeScreen } = useAppSelector((s) => s.userDetails);
@@ -30,7 +32,7 @@ export function AppInitializer() {
     // Both catch and log their own failures; the start-up does not wait for them.
     void signIn.setAccessGroup();
     void initSounds();
-    return authService.onAuthStateChanged((user) => handleAuthStateReport(dispatch, user));
+    return authService.onAuthStateChanged(createAuthStateWatcher(store));
     // Once per mount: the watcher must be registered exactly once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

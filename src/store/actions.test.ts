@@ -16,6 +16,7 @@ const TABLE: [string, string][] = [
   ['setLoggedIn', 'SET_LOGGED_IN'],
   ['confirmLogin', 'CONFIRM_LOGIN'],
   ['setPhoneNumber', 'SET_PHONE_NUMBER'],
+  ['setUserId', 'SET_USER_ID'],
   ['setShowWelcomePage', 'SET_SHOW_WELCOME_PAGE'],
   ['fetchUserDataCompleted', 'FETCH_USER_DATA_COMPLETED'],
   ['fetchUserDataFailed', 'FETCH_USER_DATA_FAILD'],
@@ -34,7 +35,7 @@ type Creator = ((payload?: unknown) => { type: string; payload?: unknown }) & {
 const creators = { ...actions } as unknown as Record<string, Creator>;
 
 describe('action creators', () => {
-  it('are exactly the 23 of the table', () => {
+  it('are exactly the 24 of the table', () => {
     expect(Object.keys(actions).sort()).toEqual(TABLE.map(([name]) => name).sort());
   });
 

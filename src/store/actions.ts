@@ -44,6 +44,8 @@ export const setCodePushPendingVersion = named(
 export const setLoggedIn = named(createAction<boolean>('SET_LOGGED_IN'));
 export const confirmLogin = named(createAction('CONFIRM_LOGIN'));
 export const setPhoneNumber = named(createAction<string>('SET_PHONE_NUMBER'));
+/** The sign-in service's id of the user whose data the store holds. */
+export const setUserId = named(createAction<string>('SET_USER_ID'));
 export const setShowWelcomePage = named(createAction('SET_SHOW_WELCOME_PAGE'));
 export const fetchUserDataCompleted = named(
   createAction<readonly Community[]>('FETCH_USER_DATA_COMPLETED'),

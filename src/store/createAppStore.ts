@@ -26,7 +26,7 @@ function buildStore(storage: Storage, options: PersistenceOptions) {
       getDefaultMiddleware({
         // The persistence layer's own actions carry callbacks.
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      }).concat(options.middleware ?? []),
   });
 }
 

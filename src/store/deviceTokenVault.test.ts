@@ -1,5 +1,5 @@
 import type { SecureStorage } from '../platform/secureStorage';
-import { clearAppData, setDeviceToken, setShowTermsAndConditions } from './actions';
+import { clearAppData, setDeviceToken, setShowTermsAndConditions, setSound } from './actions';
 import { createAppStore, whenRestored } from './createAppStore';
 import { DEVICE_TOKEN_KEY, deviceTokenPersistence } from './deviceTokenVault';
 import { createMemoryStorage } from './memoryStorage';
@@ -71,13 +71,105 @@ describe('the device token in secure storage', () => {
     expect(storage.items.get(RECORD_KEY)).not.toContain('old-dev');
   });
 
-  it('starts without a token when secure storage cannot be read', async () => {
-    const secure = { ...memorySecureStorage(), getItem: () => Promise.reject(new Error('locked')) };
-    const { store } = await start(createMemoryStorage(), secure);
-    expect(store.getState().appData.deviceToken).toBeNull();
-  });
-
   it('leaves the token in the record where there is no secure storage', () => {
     expect(deviceTokenPersistence({ ...memorySecureStorage(), available: false })).toEqual({});
+  });
+});
+
+/**
+ * Secure storage holding `dev-old` whose reads fail as told: `failingReads` reads fail first,
+ * then reads work. `slowRead` holds the first read past the restore's time limit.
+ */
+function flakySecureStorage(failingReads: number, slowRead = false) {
+  const secure = memorySecureStorage({ [DEVICE_TOKEN_KEY]: 'dev-old' });
+  let reads = 0;
+  const read = secure.getItem;
+  secure.getItem = async (key) => {
+    reads += 1;
+    if (reads <= failingReads) throw new Error('keychain locked');
+    if (slowRead && reads === 1) await new Promise((resolve) => setTimeout(resolve, 60));
+    return read(key);
+  };
+  return secure;
+}
+
+type Step = 'nothing' | 'another change' | 'new token' | 'sign-out';
+
+const steps: Record<Step, (store: { dispatch: (action: never) => unknown }) => void> = {
+  nothing: () => undefined,
+  'another change': (store) => store.dispatch(setSound('Off') as never),
+  'new token': (store) => store.dispatch(setDeviceToken('dev-new') as never),
+  'sign-out': (store) => store.dispatch(clearAppData() as never),
+};
+
+describe('the device token when secure storage fails to read', () => {
+  // [label, failing reads, first read too slow, step, store token after start, secret after]
+  it.each<[string, number, boolean, Step, string | null, string | undefined]>([
+    ['a working read restores the secret', 0, false, 'another change', 'dev-old', 'dev-old'],
+    [
+      'a failed read keeps the secret through the first write',
+      1,
+      false,
+      'nothing',
+      null,
+      'dev-old',
+    ],
+    [
+      'a failed read keeps the secret through later writes',
+      1,
+      false,
+      'another change',
+      null,
+      'dev-old',
+    ],
+    ['a slow read keeps the secret', 0, true, 'another change', null, 'dev-old'],
+    ['a new token is written once a read works again', 1, false, 'new token', null, 'dev-new'],
+    ['a new token is not written while reads still fail', 2, false, 'new token', null, 'dev-old'],
+    [
+      'a sign-out deletes the secret even when it could not be read',
+      5,
+      false,
+      'sign-out',
+      null,
+      undefined,
+    ],
+    [
+      'a sign-out deletes the secret after a working read',
+      0,
+      false,
+      'sign-out',
+      'dev-old',
+      undefined,
+    ],
+  ])('%s', async (_label, failingReads, slowRead, step, restored, secretAfter) => {
+    const secure = flakySecureStorage(failingReads, slowRead);
+    const app = createAppStore(createMemoryStorage(), {
+      readTimeout: slowRead ? 20 : 0,
+      ...deviceTokenPersistence(secure),
+    } as never);
+    await whenRestored(app.persistor);
+    expect(app.store.getState().appData.deviceToken).toBe(restored);
+    await settle(app.persistor);
+    steps[step](app.store);
+    await settle(app.persistor);
+    // A slow read ends after the restore gave up on it; let it end before looking.
+    await new Promise((resolve) => setTimeout(resolve, slowRead ? 80 : 0));
+    await settle(app.persistor);
+    expect(secure.items.get(DEVICE_TOKEN_KEY)).toBe(secretAfter);
+    app.persistor.pause();
+  });
+
+  it('restores the kept secret at the next start after a failed read', async () => {
+    const storage = createMemoryStorage();
+    const secure = flakySecureStorage(1);
+    const first = await start(storage, secure);
+    first.store.dispatch(setShowTermsAndConditions(false));
+    await settle(first.persistor);
+    first.persistor.pause();
+    const next = await start(storage, secure);
+    expect(next.store.getState().appData).toMatchObject({
+      deviceToken: 'dev-old',
+      showTermsAndConditions: false,
+    });
   });
 });

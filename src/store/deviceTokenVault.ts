@@ -1,12 +1,19 @@
 // The device token is a credential: where the platform has secure storage it is kept there, not
 // in the plain persisted record. The store still holds it as `appData.deviceToken`; this moves
 // it between the two on every write and at restore.
+//
+// An empty token in the store says something about the secret only when the store got what the
+// secret holds: after a read that failed (or came too late for the restore) the secret is left
+// alone until it can be read, except that signing out ("CLEAR_APP_DATA") always deletes it.
 
+import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { createTransform } from 'redux-persist';
 
 import { error } from '../diagnostics/logger';
 import { type SecureStorage, secureStorage } from '../platform/secureStorage';
+import { clearAppData } from './actions';
 import type { PersistenceOptions, StoredRecord } from './persistence';
+import { isRestoreAction } from './restoreAction';
 
 export const DEVICE_TOKEN_KEY = 'tarvelo.deviceToken';
 
@@ -18,6 +25,9 @@ const isRecord = (value: unknown): value is Fields =>
 const tokenOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
+/** The record the restore was given, and what secure storage held when it was made. */
+type StartRead = { record: StoredRecord | undefined; secret: string | null };
+
 /**
  * Persistence options for the store: none where there is no secure storage (the web build keeps
  * the token in the record).
@@ -25,22 +35,51 @@ const tokenOf = (value: unknown): string | null =>
 export function deviceTokenPersistence(secure: SecureStorage = secureStorage): PersistenceOptions {
   if (!secure.available) return {};
 
-  // What the secure storage holds as far as this process knows; undefined before the restore.
+  // What the secure storage holds as far as this process knows; undefined while unknown.
   let kept: string | null | undefined;
-  // Writes and deletes reach the storage in the order the store made them.
+  let startRead: StartRead | undefined;
+  // Reads, writes and deletes reach the storage in the order the store made them.
   let queue: Promise<void> = Promise.resolve();
-
-  const mirror = (token: string | null) => {
-    if (token === kept) return;
-    kept = token;
+  const enqueue = (step: () => Promise<void>) => {
     queue = queue
-      .then(() =>
-        token ? secure.setItem(DEVICE_TOKEN_KEY, token) : secure.deleteItem(DEVICE_TOKEN_KEY),
-      )
+      .then(step)
       .catch((failure: unknown) =>
         error('deviceTokenVault: failed to keep the device token', failure),
       );
   };
+
+  /** Reads the secret again; false (logged) when it still cannot be read. */
+  const readAgain = async (): Promise<boolean> => {
+    try {
+      kept = tokenOf(await secure.getItem(DEVICE_TOKEN_KEY));
+      return true;
+    } catch (failure) {
+      error('deviceTokenVault: failed to read the device token', failure);
+      return false;
+    }
+  };
+
+  const mirror = (token: string | null) =>
+    enqueue(async () => {
+      if (kept === undefined) {
+        // Unknown: an empty store says nothing about the secret. A token the server has handed
+        // out since is written once the secret can be read.
+        if (token === null || !(await readAgain())) return;
+      }
+      if (token === kept) return;
+      if (token === null) {
+        // The store dropped a token it had: only a sign-out does that, which deletes as well.
+        return;
+      }
+      await secure.setItem(DEVICE_TOKEN_KEY, token);
+      kept = token;
+    });
+
+  const remove = () =>
+    enqueue(async () => {
+      await secure.deleteItem(DEVICE_TOKEN_KEY);
+      kept = null;
+    });
 
   const transform = createTransform(
     (appData: Fields) => {
@@ -57,20 +96,34 @@ export function deviceTokenPersistence(secure: SecureStorage = secureStorage): P
     readDefault: () => Promise<StoredRecord | undefined>,
   ): Promise<StoredRecord | undefined> => {
     const record = await readDefault();
-    let token: string | null = null;
+    let secret: string | null | undefined;
     try {
-      token = tokenOf(await secure.getItem(DEVICE_TOKEN_KEY));
-      kept = token;
+      secret = tokenOf(await secure.getItem(DEVICE_TOKEN_KEY));
     } catch (failure) {
-      // Unknown: the next write stores what the store holds then.
       error('deviceTokenVault: failed to read the device token', failure);
     }
     const appData = isRecord(record?.appData) ? record.appData : undefined;
     // Earlier versions kept it in the record; the first write moves it to secure storage.
-    token = token ?? tokenOf(appData?.deviceToken);
-    if (!token) return record;
-    return { ...record, appData: { ...appData, deviceToken: token } };
+    const token = secret ?? tokenOf(appData?.deviceToken);
+    const restored = token ? { ...record, appData: { ...appData, deviceToken: token } } : record;
+    startRead = secret === undefined ? undefined : { record: restored, secret };
+    return restored;
   };
 
-  return { transforms: [transform as never], readStored };
+  const middleware: Middleware = () => (next) => (action) => {
+    const typed = action as UnknownAction;
+    if (isRestoreAction(typed)) {
+      // Known only when this very read reached the store: a read that failed, or one that the
+      // restore stopped waiting for, leaves the secret unknown.
+      const read = startRead;
+      startRead = undefined;
+      kept =
+        read && typed.err === undefined && typed.payload === read.record ? read.secret : undefined;
+    } else if (clearAppData.match(typed)) {
+      remove();
+    }
+    return next(action);
+  };
+
+  return { transforms: [transform as never], readStored, middleware: [middleware] };
 }

@@ -169,7 +169,16 @@ describe('restore', () => {
         loading: false,
         loaded: false,
         error: null,
+        userId: null,
       });
+    });
+
+    it.each([
+      ['its owner', 'uid-1', 'uid-1'],
+      ['no owner in a record of an older build', undefined, null],
+      ['no owner when the id is no text', 17, null],
+    ])('keeps %s', async (_label, userId, expected) => {
+      expect((await restore(storedUserData({ userId }))).userData.userId).toBe(expected);
     });
 
     it('resets loading, loaded and error also when they were set before the restore ended', async () => {

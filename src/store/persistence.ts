@@ -1,6 +1,7 @@
 // How the persisted slices are written to and read from the device's key-value storage.
 // The slices themselves hold the restore rules (they see the restore action like any other).
 
+import type { Middleware } from '@reduxjs/toolkit';
 import type { PersistConfig, Storage, Transform } from 'redux-persist';
 import { KEY_PREFIX } from 'redux-persist';
 
@@ -25,6 +26,8 @@ export type PersistenceOptions = {
   readStored?: (
     readDefault: () => Promise<StoredRecord | undefined>,
   ) => Promise<StoredRecord | undefined>;
+  /** Store middleware that the persistence needs, e.g. to see the actions that clear a field. */
+  middleware?: Middleware[];
   /** Writes are deferred and merged over this many milliseconds. */
   throttle?: number;
   /** Milliseconds after which the app starts without the stored record; 0 waits for ever. */

@@ -133,6 +133,18 @@ const CASES: [string, UnknownAction, Changes, Changes][] = [
     { userData: { phoneNumber: '+15550001' } },
   ],
   [
+    'SET_USER_ID',
+    a.setUserId('uid-1'),
+    { userData: { userId: 'uid-0' } },
+    { userData: { userId: 'uid-1' } },
+  ],
+  [
+    'SET_USER_ID ignores an empty id',
+    a.setUserId(''),
+    { userData: { userId: 'uid-0' } },
+    { userData: { userId: 'uid-0' } },
+  ],
+  [
     'SET_SHOW_WELCOME_PAGE',
     a.setShowWelcomePage(),
     {},
@@ -192,6 +204,7 @@ const CASES: [string, UnknownAction, Changes, Changes][] = [
         selectedCommunity: 3,
         loaded: true,
         error: 'e',
+        userId: 'uid-1',
       },
       userDetails: { loggedIn: true, showWelcomeScreen: true },
     },
@@ -202,6 +215,7 @@ const CASES: [string, UnknownAction, Changes, Changes][] = [
         selectedCommunity: null,
         loaded: false,
         error: null,
+        userId: null,
       },
       userDetails: { initialized: true, loggedIn: false, showWelcomeScreen: false },
     },
@@ -237,7 +251,7 @@ describe('slice update rules', () => {
 
   it('covers every action', () => {
     const covered = new Set(CASES.map(([, action]) => action.type));
-    expect(covered.size).toBe(23);
+    expect(covered.size).toBe(24);
   });
 
   it.each([
@@ -267,6 +281,7 @@ describe('slice update rules', () => {
         loading: false,
         loaded: false,
         error: null,
+        userId: null,
       },
       userDetails: { initialized: false, loggedIn: false, showWelcomeScreen: false },
       userPreferences: { sound: 'On', nfc: 'Off' },

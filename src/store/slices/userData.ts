@@ -11,6 +11,7 @@ import {
   setCommunity,
   setLoggedIn,
   setPhoneNumber,
+  setUserId,
 } from '../actions';
 import { isRestoreAction, isSet, storedSlice } from '../restoreAction';
 import { verifySelectedCommunity } from '../verifySelectedCommunity';
@@ -28,6 +29,11 @@ export type UserDataState = {
   loaded: boolean;
   /** The last failure of a fetch. */
   error: string | null;
+  /**
+   * The sign-in service's id of the user these data belong to; none in a record of an older
+   * build, or before anyone signed in.
+   */
+  userId: string | null;
 };
 
 export const initialUserData: UserDataState = {
@@ -37,6 +43,7 @@ export const initialUserData: UserDataState = {
   loading: false,
   loaded: false,
   error: null,
+  userId: null,
 };
 
 export const userDataReducer = createReducer(initialUserData, (builder) => {
@@ -50,6 +57,9 @@ export const userDataReducer = createReducer(initialUserData, (builder) => {
     })
     .addCase(setPhoneNumber, (state, { payload }) => {
       state.phoneNumber = payload;
+    })
+    .addCase(setUserId, (state, { payload }) => {
+      if (typeof payload === 'string' && payload !== '') state.userId = payload;
     })
     .addCase(fetchUserDataCompleted, (state, { payload }) => {
       if (Array.isArray(payload)) {
@@ -82,6 +92,9 @@ export const userDataReducer = createReducer(initialUserData, (builder) => {
       if (communities) state.communities = communities as Draft<Community>[];
       if (isSet(stored.phoneNumber) && typeof stored.phoneNumber === 'string') {
         state.phoneNumber = stored.phoneNumber;
+      }
+      if (isSet(stored.userId) && typeof stored.userId === 'string') {
+        state.userId = stored.userId;
       }
       const storedSelected =
         typeof stored.selectedCommunity === 'number' ? stored.selectedCommunity : null;
