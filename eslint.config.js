@@ -55,6 +55,8 @@ module.exports = defineConfig([
       ],
     },
   },
+  // This file itself runs in Node as a CommonJS module.
+  { files: ['eslint.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   // The app config is evaluated by Node at build time, where the environment is the input.
   { files: ['app.config.ts'], rules: { 'expo/no-dynamic-env-var': 'off' } },
   {
