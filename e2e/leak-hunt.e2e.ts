@@ -9,6 +9,7 @@ import {
   nationalDigits,
   reachVerificationCode,
   RESIDENT,
+  signIn,
   typeOnPad,
 } from './support/app';
 import { resetSandbox } from './support/sandbox';
@@ -137,4 +138,75 @@ test('no secret reaches the console, remote logs, analytics or error reports', a
   const { checked, leaks } = await (await request.get('/sandbox/leaks')).json();
   expect(checked.remoteLogs).toBeGreaterThan(0);
   expect(leaks, `leaks found by the sandbox: ${JSON.stringify(leaks[0])}`).toEqual([]);
+});
+
+test('the device token a 404 names reaches no console line, remote log, event or report', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await resetSandbox(request);
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (failure) => consoleLines.push(`pageerror: ${failure.message}`));
+  let deviceToken = '';
+  page.on('response', (response) => {
+    deviceToken ||= response.headers()['device-token'] ?? '';
+  });
+  const wrongTokenTexts: string[] = [];
+  page.on('response', async (response) => {
+    if (response.status() !== 404 || !response.url().includes('/api/v1/')) return;
+    wrongTokenTexts.push(await response.text().catch(() => ''));
+  });
+
+  await signIn(page, request, RESIDENT);
+  await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+  expect(deviceToken, 'the server handed out no device token').not.toBe('');
+
+  // Signed in elsewhere: from now on the server names this phone's token in its 404 text.
+  await request.post('/sandbox/other-device', { data: { phone: RESIDENT } });
+  // Bluetooth off, so the server's answer decides the press and its "Open Gate Fail".
+  await request.post('/sandbox/faults', { data: { adapter: 'PoweredOff' } });
+  await gateButton(page, 'Main Entrance').click();
+  await expect(
+    page.getByText('You were signed out from the app because you were signed in', { exact: false }),
+  ).toBeVisible({ timeout: 15_000 });
+
+  expect(wrongTokenTexts.length, 'the server gave no 404').toBeGreaterThan(0);
+  for (const text of wrongTokenTexts) {
+    expect(text).toContain(`Not Authorized: wrong token has: ${deviceToken}`);
+  }
+  // The press's failure was reported, with the server's reason in it (and the token out of it).
+  const events = async () =>
+    (await (await request.get('/sandbox/analytics?kind=event')).json()) as {
+      name: string;
+      properties: Record<string, unknown>;
+    }[];
+  await expect
+    .poll(async () => (await events()).map((e) => e.name))
+    .toEqual(expect.arrayContaining(['Open Gate Fail', 'LogOut Automatically']));
+  const failure = (await events()).find((e) => e.name === 'Open Gate Fail');
+  expect(String(failure?.properties.gsmErr)).toContain('wrong token has: [redacted]');
+  // The server's text reached the remote log too, without the token.
+  await expect
+    .poll(async () =>
+      JSON.stringify(await (await request.get('/sandbox/remote-logs')).json()).includes(
+        'wrong token has: [redacted]',
+      ),
+    )
+    .toBe(true);
+
+  const remoteLogs = (await (await request.get('/sandbox/remote-logs')).json()) as unknown[];
+  const analytics = (await (await request.get('/sandbox/analytics')).json()) as unknown[];
+  expect(analytics.some((a) => (a as { kind: string }).kind === 'error')).toBe(true);
+  const written: [string, string][] = [
+    ...consoleLines.map((line, i): [string, string] => [`console #${i}`, line]),
+    ...remoteLogs.map((r, i): [string, string] => [`remote log #${i}`, JSON.stringify(r)]),
+    ...analytics.map((a, i): [string, string] => [`analytics record #${i}`, JSON.stringify(a)]),
+  ];
+  for (const [where, text] of written) {
+    expect(text.includes(deviceToken), `${where} holds the device token: ${text}`).toBe(false);
+  }
+  const { leaks } = await (await request.get('/sandbox/leaks')).json();
+  expect(leaks).toEqual([]);
 });

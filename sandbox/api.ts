@@ -111,12 +111,10 @@ function authenticate(ctx: SandboxContext) {
     } else {
       const current = ctx.db.deviceToken(phone);
       if (!current || !sameToken(sent, current)) {
-        // The token itself stays out of the message: the app logs failure texts.
-        return sendError(
-          res,
-          404,
-          `${WRONG_DEVICE_TOKEN}been replaced by a sign-in on another device`,
-        );
+        // As the maker's server does, the message names the token the request carried, so
+        // that the leak hunt sees whether the app's diagnostics repeat it.
+        ctx.secrets.add('device token', sent);
+        return sendError(res, 404, `${WRONG_DEVICE_TOKEN}${sent}`);
       }
     }
     res.locals.phone = phone;

@@ -113,7 +113,7 @@ describe('error reporting', () => {
       url: 'user/community/:id/access_log',
       urlParams: { id: 5 },
       status: 404,
-      errMsg: 'Not Authorized: wrong token has: 1',
+      errMsg: 'Not Authorized: wrong token has: [redacted]',
     });
   });
 

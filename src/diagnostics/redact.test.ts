@@ -59,8 +59,21 @@ describe('redact: credentials', () => {
     ],
     [
       'a server message without a link stays',
-      { message: 'Not Authorized: wrong token has: 12' },
-      { message: 'Not Authorized: wrong token has: 12' },
+      { message: 'Not Authorized: no such community' },
+      { message: 'Not Authorized: no such community' },
+    ],
+    [
+      'the device token a wrong-token message names, in any field',
+      {
+        message: 'Not Authorized: wrong token has: dT9-xYz_42',
+        errMsg: ' Not Authorized: wrong token has: dT9-xYz_42',
+        errors: [{ messages: ['Not Authorized: wrong token has: dT9-xYz_42'] }],
+      },
+      {
+        message: 'Not Authorized: wrong token has: [redacted]',
+        errMsg: ' Not Authorized: wrong token has: [redacted]',
+        errors: [{ messages: ['Not Authorized: wrong token has: [redacted]'] }],
+      },
     ],
   ])('drops %s', (_case, input, expected) => {
     expect(redact(input)).toEqual(expected);
@@ -82,6 +95,26 @@ describe('redact: credentials', () => {
       'a JSON body held as text',
       '{"phone_number":"+1555","code":"123456"}',
       '{"phone_number":"+1555"}',
+    ],
+    [
+      'a wrong-token message with all that follows it on its line',
+      'useUserData: failed. err= Not Authorized: wrong token has: dT9 x, status=404\nnext line',
+      'useUserData: failed. err= Not Authorized: wrong token has: [redacted]\nnext line',
+    ],
+    [
+      'a wrong-token message as it travels on, in a gate failure reason',
+      'unexpected api response:  Not Authorized: wrong token has: dT9-xYz_42',
+      'unexpected api response:  Not Authorized: wrong token has: [redacted]',
+    ],
+    [
+      'a wrong-token message inside JSON held as text, which stays JSON',
+      '{"errMsg":" Not Authorized: wrong token has: dT9\\"x","status":404}',
+      '{"errMsg":" Not Authorized: wrong token has: [redacted]","status":404}',
+    ],
+    [
+      'a wrong-token message inside text that only starts like JSON',
+      '{"errMsg":"Not Authorized: wrong token has: dT9","status":4',
+      '{"errMsg":"Not Authorized: wrong token has: [redacted]',
     ],
     ['plain text', 'useBle: device connected', 'useBle: device connected'],
     ['text that only looks like JSON', '{not json', '{not json'],

@@ -5,7 +5,8 @@
  *   codes, sign-in, ID, custom and device tokens, the Authorization and Device-Token headers, and
  *   a gate's GSM code (written over Bluetooth, it opens the gate for anyone in reach);
  * - a `message` that carries a link (the text of a visitor key) is left out;
- * - texts lose anything that reads as a bearer token, a JSON web token or an SMS body, and texts
+ * - texts lose anything that reads as a bearer token, a JSON web token or an SMS body, and the
+ *   rest of the line after the server's "wrong token has: " (it names a device token); texts
  *   holding JSON are redacted as the records they hold;
  * - failures become {name, message, ...their fields}; dates their ISO text; maps records; sets lists;
  * - cycles, deep nesting, throwing getters and other odd values become short markers.
@@ -51,22 +52,25 @@ const TEXT_RULES: readonly [RegExp, string][] = [
   [/\b(Bearer|Basic)\s+[\w.~+/=-]+/gi, `$1 ${REDACTED}`],
   [/\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g, REDACTED],
   [/([?&]body=)[^&#\s]*/gi, `$1${REDACTED}`],
+  // The server's 404 "Not Authorized: wrong token has: <token>": the token runs to the line's end.
+  [/(wrong token has: ?)[^\n]*/gi, `$1${REDACTED}`],
 ];
 
 function redactText(text: string, depth: number, seen: Set<object>): string {
-  let clean = text;
-  for (const [pattern, replacement] of TEXT_RULES) clean = clean.replace(pattern, replacement);
-  const start = clean.trimStart()[0];
+  // JSON first, so that a rule running to the end of a line can't break the record it is in.
+  const start = text.trimStart()[0];
   if ((start === '{' || start === '[') && depth < MAX_DEPTH) {
     try {
-      const parsed: unknown = JSON.parse(clean);
+      const parsed: unknown = JSON.parse(text);
       if (parsed !== null && typeof parsed === 'object') {
         return JSON.stringify(redactValue(parsed, depth, seen));
       }
     } catch {
-      // not JSON after all: the text stays as it is
+      // not JSON after all: cleaned as text
     }
   }
+  let clean = text;
+  for (const [pattern, replacement] of TEXT_RULES) clean = clean.replace(pattern, replacement);
   return clean;
 }
 

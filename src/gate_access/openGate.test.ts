@@ -182,6 +182,15 @@ describe('openGate', () => {
     });
   });
 
+  it('a server reason that names the device token reaches the record without it', async () => {
+    const err = 'unexpected api response:  Not Authorized: wrong token has: dT9-xYz_42';
+    const run = attempt({ gsm: [20, { opCode: 'ERROR', err }], ble: [10, { opCode: 'ERROR' }] });
+    await jest.runAllTimersAsync();
+    expect(run.records()[0].gsm_fail_reason).toBe(
+      'unexpected api response:  Not Authorized: wrong token has: [redacted]',
+    );
+  });
+
   describe('both fail: every combination', () => {
     const bleCodes = ['ERROR', 'BT_TURNED_OFF', 'NO_PERMISSION', 'INVALID_MAC_ADDRESS'] as const;
     // Rows: server result (undefined: did not run) and powerOff; one expected code per Bluetooth code.

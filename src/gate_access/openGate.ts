@@ -2,6 +2,7 @@ import { accessLog } from '../api/endpoints';
 import type { ApiRequestFn } from '../api/types';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
+import { redactMessage } from '../diagnostics/redact';
 import type { Gate } from '../model/types';
 import { failureText } from './bytes';
 import {
@@ -129,10 +130,13 @@ export function accessLogRecord(
     device_os: device.osVersion(),
     press_tool: 'button',
   };
+  // A reason may quote a server message that names the device token; the record is kept on
+  // the phone until it is sent, so it carries no credential.
+  const reason = (err: string | undefined) => (err ? redactMessage(err) : '') || 'unknown';
   if (gsmResult?.opCode === GSM_OP_CODE.SUCCESS) record.gsm_success_timestamp = now;
-  else if (gsmResult) record.gsm_fail_reason = gsmResult.err || 'unknown';
+  else if (gsmResult) record.gsm_fail_reason = reason(gsmResult.err);
   if (bleResult?.opCode === BLE_OP_CODE.SUCCESS) record.ble_success_timestamp = now;
-  else if (bleResult) record.ble_fail_reason = bleResult.err || 'unknown';
+  else if (bleResult) record.ble_fail_reason = reason(bleResult.err);
   return record;
 }
 
