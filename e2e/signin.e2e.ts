@@ -58,6 +58,27 @@ test.describe('phone sign-in', () => {
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
   });
 
+  test('the right code typed without network is not called wrong, and signs in once it is back', async ({
+    page,
+    request,
+  }) => {
+    await reachVerificationCode(page, RESIDENT);
+    const code = await latestCode(request, 'sms', RESIDENT);
+    await request.post('/sandbox/faults', { data: { network: 'off' } });
+    await typeOnPad(page, code);
+    await expect(
+      page.getByText(/^Please make sure that your phone has an internet connection\./),
+    ).toBeVisible();
+    await expect(page.getByText('Incorrect verification code, try again')).toHaveCount(0);
+
+    await request.post('/sandbox/faults', { data: { network: 'on' } });
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await typeOnPad(page, code);
+    await expect(page.getByText('Welcome to')).toBeVisible();
+    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+  });
+
   test('the call link after the countdown signs in with the spoken code', async ({
     page,
     request,

@@ -61,6 +61,37 @@ describe('sending and confirming a code', () => {
     expect(log).toHaveBeenCalledWith('useAuth: phone number confirmed');
   });
 
+  it.each([
+    [
+      'the network failed',
+      '[auth/network-request-failed] A network error has occurred.',
+      'fb-network-error',
+    ],
+    ['the code was wrong', '[auth/invalid-verification-code] The code is invalid.', false],
+    ['the code expired', '[auth/code-expired] The code has expired.', false],
+  ])('a confirmation that failed because %s gives %s', async (_case, text, expected) => {
+    let failing = true;
+    const { service } = fakeService();
+    const send = service.signInWithPhoneNumber as jest.Mock;
+    const original = send.getMockImplementation()!;
+    send.mockImplementation(async (phone: string) => {
+      const confirmation = await original(phone);
+      return {
+        confirm: async (code: string) => {
+          if (failing) throw new Error(text);
+          return confirmation.confirm(code);
+        },
+      };
+    });
+    const auth = createAuth(service);
+    await auth.sendVerificationCode('+18321112222');
+    expect(await auth.confirmCode(CODE)).toBe(expected);
+    // The pending confirmation stays for the next try.
+    failing = false;
+    expect(await auth.confirmCode(CODE)).toBe(true);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('returns the failure text when the code cannot be sent', async () => {
     const failure = new Error('[auth/invalid-phone-number] bad number');
     const { service } = fakeService({ signInWithPhoneNumber: () => Promise.reject(failure) });

@@ -1,6 +1,7 @@
 // The eight sign-in operations over the platform's sign-in service. Each instance holds at most
 // one pending confirmation: the handle of the last code sent successfully.
 
+import { extractFirebaseError, FIREBASE_NETWORK_ERROR } from '../api/errors';
 import { trackEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
@@ -9,11 +10,17 @@ import type { AuthService, PhoneConfirmation } from '../platform/auth';
 /** Shared with the voice-shortcut and widget extensions. */
 export const KEYCHAIN_ACCESS_GROUP = 'group.com.quenzoapp.quenzo';
 
+/**
+ * What confirming a code gives: true when signed in, false for a wrong or expired code, or
+ * "fb-network-error" when the sign-in service could not be reached (the code was never checked).
+ */
+export type ConfirmResult = boolean | typeof FIREBASE_NETWORK_ERROR;
+
 export type AuthOperations = {
   /** true, or the failure's text. */
   sendVerificationCode: (phoneNumber: string) => Promise<true | string>;
-  /** true when signed in. `sendFailure` is the classified text of a failed send, if any. */
-  confirmCode: (code: string, sendFailure?: string | null) => Promise<boolean>;
+  /** `sendFailure` is the classified text of a failed send, if any. */
+  confirmCode: (code: string, sendFailure?: string | null) => Promise<ConfirmResult>;
   authenticateWithToken: (token: string) => Promise<boolean>;
   /** true, or false when the service failed. */
   signOut: () => Promise<boolean>;
@@ -83,7 +90,10 @@ export function createAuth(service: AuthService): AuthOperations {
           error('useAuth: confirmation code failed', failure);
           trackEvent('Confirm Code Failutre', { error: textOf(failure) });
           captureError(failure);
-          return false;
+          // The pending confirmation stays: the same code can be confirmed once the network is back.
+          return extractFirebaseError(textOf(failure)) === FIREBASE_NETWORK_ERROR
+            ? FIREBASE_NETWORK_ERROR
+            : false;
         }
       }
       if (!sendFailure) {

@@ -98,6 +98,28 @@ describe('VerificationCode', () => {
     expect(auth.confirmCode).toHaveBeenLastCalledWith('222222', '[auth/quota-exceeded]');
   });
 
+  it('says the internet is missing when the code could not be checked, then takes it again', async () => {
+    const auth = fakeAuth({
+      confirmCode: jest.fn().mockResolvedValueOnce('fb-network-error').mockResolvedValueOnce(true),
+    });
+    const { store } = await showScreen({ auth });
+    await typeDigits('123456');
+    expect(
+      screen.getByText(/^Please make sure that your phone has an internet connection\./),
+    ).toBeTruthy();
+    expect(screen.queryByText('Incorrect verification code, try again')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await typeDigits('123456');
+    expect(auth.confirmCode).toHaveBeenCalledTimes(2);
+    expect(auth.confirmCode).toHaveBeenLastCalledWith('123456', undefined);
+    expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull();
+    await act(async () => {
+      store.dispatch(setLoggedIn(true));
+    });
+    expect(screen.getByText(/^Welcome/)).toBeTruthy();
+  });
+
   it('takes no seventh digit, and checks again after the sixth is retyped', async () => {
     const auth = fakeAuth({ confirmCode: jest.fn(async () => true) });
     await showScreen({ auth });
@@ -165,6 +187,12 @@ describe('VerificationCode', () => {
         { errMsg: ' wrong code', status: 400 },
         true,
         'Incorrect verification code, try again',
+      ],
+      [
+        'no answer (no network)',
+        { errMsg: 'Network Error' },
+        true,
+        'Please make sure that your phone has an internet connection.\nAdditionally - please make sure that in the Phone Settings, Tarvelo data permission is on.',
       ],
       [
         'an answer without data',

@@ -3,8 +3,10 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { makePhoneCall, verifyPhoneCall } from '../api/endpoints';
+import { FIREBASE_NETWORK_ERROR, NETWORK_ERROR } from '../api/errors';
 import { useConduit } from '../api/useConduit';
 import { useValueChanged } from '../app/useValueChanged';
+import type { ConfirmResult } from '../auth/createAuth';
 import { SignInContext } from '../auth/SignInContext';
 import { trackEvent } from '../diagnostics/analytics';
 import { error, log } from '../diagnostics/logger';
@@ -56,15 +58,17 @@ export function VerificationCode({ navigation, route }: Props) {
 
   const confirmBySms = async (digits: string) => {
     setBusy(true);
-    let verified = false;
+    let result: ConfirmResult = false;
     try {
-      verified = await confirmCode(digits, sendVerificationCodeError);
+      result = await confirmCode(digits, sendVerificationCodeError);
     } catch (e) {
       error('VerificationCode: code confirmation failed', e);
     } finally {
       setBusy(false);
     }
-    if (!verified) setMessage('incorrectCode');
+    // Without network the code was never checked: say so, rather than call it wrong.
+    if (result === FIREBASE_NETWORK_ERROR) setMessage('networkError');
+    else if (result !== true) setMessage('incorrectCode');
   };
 
   const confirmByCall = async (digits: string) => {
@@ -73,6 +77,10 @@ export function VerificationCode({ navigation, route }: Props) {
       log('VerificationCode: verifying the code of the phone call', { alwaysEnabled: true });
       trackEvent('Phone Call Verification');
       const result = await apiRequest(verifyPhoneCall, { phone_number: fullNumber, code: digits });
+      if (result.errMsg === NETWORK_ERROR) {
+        setMessage('networkError');
+        return;
+      }
       if (result.errMsg || !result.data) {
         setMessage('incorrectCode');
         return;
