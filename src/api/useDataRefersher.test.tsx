@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { trackAppCenterEvent } from '../diagnostics/appCenter';
 import { clearIdentity } from '../diagnostics/identity';
 import { clearPhoneNumber, savePhoneNumber } from '../diagnostics/remoteLog';
 import { setDeviceTokenNative } from '../gate_access/nativeBridge';
 import { makeCommunity } from '../model/testRecords';
-import { trackAppCenterEvent } from '../platform/appCenter';
 import { chat } from '../platform/chat';
 import {
   fetchUserDataCompleted,
@@ -32,7 +32,7 @@ jest.mock('../diagnostics/remoteLog', () => ({
   clearPhoneNumber: jest.fn(async () => undefined),
 }));
 jest.mock('../gate_access/nativeBridge', () => ({ setDeviceTokenNative: jest.fn() }));
-jest.mock('../platform/appCenter', () => ({ trackAppCenterEvent: jest.fn() }));
+jest.mock('../diagnostics/appCenter', () => ({ trackAppCenterEvent: jest.fn() }));
 jest.mock('../platform/chat', () => ({ chat: { handlePushMessage: jest.fn(async () => true) } }));
 
 type Moment = { signedIn: boolean } | { appState: AppStateStatus } | { deviceToken: string };

@@ -1,4 +1,4 @@
-import { backgroundTask } from '../platform/backgroundTask/backgroundTask';
+import { backgroundTask } from '../platform/backgroundTask';
 
 /** Keeps the app running (iOS) while a server opening is under way; elsewhere nothing. */
 export function beginBackgroundTask(): void {

@@ -1,5 +1,5 @@
 import type { ApiResult } from '../api/types';
-import type { NetworkState } from '../platform/network/network';
+import type { NetworkState } from '../platform/network';
 import { createGsm } from './gsmChannel';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));

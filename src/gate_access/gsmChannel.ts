@@ -1,7 +1,7 @@
 import { openGate } from '../api/endpoints';
 import type { ApiRequestFn } from '../api/types';
 import { error as logError, log } from '../diagnostics/logger';
-import type { NetworkState } from '../platform/network/network';
+import type { NetworkState } from '../platform/network';
 import { failureText } from './bytes';
 import { GSM_OP_CODE, type GsmResult } from './constants';
 

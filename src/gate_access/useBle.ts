@@ -1,6 +1,6 @@
 import { trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
-import { createCentral as createPlatformCentral } from '../platform/ble/central';
+import { createCentral as createPlatformCentral } from '../platform/ble';
 import type { AdapterState, BleCentral, CreateCentral, ScanListener } from '../platform/ble/types';
 import { translate } from '../resources/strings';
 import { type BleForm, bleForm, osMajorVersion } from './bleForm';

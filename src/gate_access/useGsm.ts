@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useConduit } from '../api/useConduit';
-import { fetchNetworkState } from '../platform/network/network';
+import { fetchNetworkState } from '../platform/network';
 import { createGsm, type Gsm } from './gsmChannel';
 
 export { createGsm, type Gsm, type GsmDependencies } from './gsmChannel';

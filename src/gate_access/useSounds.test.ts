@@ -1,4 +1,4 @@
-import type { SoundName, SoundPlatform } from '../platform/sound/sound';
+import type { SoundName, SoundPlatform } from '../platform/sound';
 import { createSounds } from './useSounds';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));

@@ -7,7 +7,7 @@ import {
   type SoundName,
   type SoundPlatform,
   soundPlatform,
-} from '../platform/sound/sound';
+} from '../platform/sound';
 import type { Preference } from '../store/actions';
 import type { RootState } from '../store/store';
 

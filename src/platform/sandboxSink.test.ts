@@ -1,4 +1,4 @@
-import { writeDocument } from './remoteLog.web';
+import { writeDocument } from './remoteLog/index.web';
 
 let mockHost: string | undefined;
 jest.mock('./config', () => ({ readBuildConfig: () => ({ HOST: mockHost }) }));

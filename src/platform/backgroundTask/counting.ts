@@ -1,13 +1,4 @@
-/** The native side's two calls; each begin is followed by exactly one end. */
-export interface NativeBackgroundTask {
-  begin(): void;
-  end(): void;
-}
-
-export interface BackgroundTask extends NativeBackgroundTask {
-  /** Spans begun and not yet ended. */
-  open(): number;
-}
+import type { BackgroundTask, NativeBackgroundTask } from './types';
 
 /**
  * Overlapping spans (two server openings at once) share one native task: it begins with the

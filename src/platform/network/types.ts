@@ -5,3 +5,7 @@ export interface NetworkState {
   /** The kind of connection: "none", "wifi", "cellular", ...; "unknown" when it cannot tell. */
   type: string;
 }
+
+export interface NetworkService {
+  fetchNetworkState(): Promise<NetworkState>;
+}

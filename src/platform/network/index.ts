@@ -1,0 +1,8 @@
+import type { NetworkService } from './types';
+
+export type * from './types';
+
+// Node has no network-state service: the state is unknown, so requests are simply sent.
+export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () => {
+  return { isConnected: null, type: 'unknown' };
+};

@@ -1,0 +1,30 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import type { NetworkService } from './types';
+
+export type * from './types';
+
+const SANDBOX_CHECK_MS = 500;
+
+// Served next to the page by the sandbox, whose network switch stands for the phone's
+// connection (a browser's own state says nothing about it). Elsewhere there is no such page.
+async function sandboxNetwork(): Promise<string | undefined> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), SANDBOX_CHECK_MS);
+  try {
+    const answer = await fetch('/sandbox/device', { cache: 'no-store', signal: controller.signal });
+    if (!answer.ok) return undefined;
+    const device = (await answer.json()) as { network?: unknown };
+    return typeof device.network === 'string' ? device.network : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () => {
+  const [state, sandbox] = await Promise.all([NetInfo.fetch(), sandboxNetwork()]);
+  if (sandbox === 'off') return { isConnected: false, type: 'none' };
+  return { isConnected: state.isConnected, type: state.type };
+};
