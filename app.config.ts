@@ -1,127 +1,259 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import appIdentity from './plugins/appIdentity.json';
+
+type Environment = Record<string, string | undefined>;
+
 // Build configuration comes from the environment at build time. The TARVELO_ prefix keeps
 // shell variables such as zsh's HOST from leaking into a build.
-const env = (name: string): string | undefined => {
-  const value = process.env[`TARVELO_${name}`];
-  return value === undefined || value === '' ? undefined : value;
-};
+const read =
+  (source: Environment) =>
+  (name: string): string | undefined => {
+    const value = source[`TARVELO_${name}`];
+    return value === undefined || value === '' ? undefined : value;
+  };
 
-const LINK_DOMAIN = env('LINK_DOMAIN') ?? 'links.tarvelo.app';
-const BUNDLE_ID = 'com.quenzoapp.quenzo';
+const BUNDLE_ID = appIdentity.bundleIdentifier;
+/** The app group that the app, the widget and the shortcut extensions share. */
+export const APP_GROUP = appIdentity.appGroup;
 
-// Native Firebase config files are per-deployment and never committed.
-const googleServicesFile = env('GOOGLE_SERVICES_JSON');
-const googleServicesPlist = env('GOOGLE_SERVICES_PLIST');
-const firebasePlugins =
-  googleServicesFile && googleServicesPlist
-    ? ['@react-native-firebase/app', '@react-native-firebase/auth']
-    : [];
+const BLUETOOTH_TEXT =
+  'Tarvelo uses Bluetooth to open your community gates and doors from your phone.';
+const LOCATION_TEXT =
+  'Tarvelo uses your location to find the gates near you, by their Bluetooth beacons.';
+const CONTACTS_TEXT = 'Tarvelo reads your contacts so you can send visitor keys to your guests.';
+const NFC_TEXT = 'Tarvelo reads the tags at your gates to open them.';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tarvelo',
-  slug: 'tarvelo',
-  scheme: 'tarvelo',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    bundleIdentifier: BUNDLE_ID,
-    supportsTablet: false,
-    googleServicesFile: googleServicesPlist,
-    associatedDomains: [`applinks:${LINK_DOMAIN}`],
-    entitlements: {
-      'keychain-access-groups': ['$(AppIdentifierPrefix)group.com.quenzoapp.quenzo'],
-    },
-    infoPlist: {
-      NSBluetoothAlwaysUsageDescription:
-        'Tarvelo uses Bluetooth to open your community gates and doors from your phone.',
-      NSBluetoothPeripheralUsageDescription:
-        'Tarvelo uses Bluetooth to open your community gates and doors from your phone.',
-      NSLocationWhenInUseUsageDescription: 'Tarvelo uses your location to find the gates near you.',
-      NSContactsUsageDescription:
-        'Tarvelo reads your contacts so you can send visitor keys to your guests.',
-      NFCReaderUsageDescription: 'Tarvelo reads the gate tags to open them.',
-    },
-  },
-  android: {
-    package: BUNDLE_ID,
-    googleServicesFile,
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
-    },
-    permissions: [
-      'android.permission.BLUETOOTH',
-      'android.permission.BLUETOOTH_ADMIN',
-      'android.permission.BLUETOOTH_CONNECT',
-      'android.permission.BLUETOOTH_SCAN',
-      'android.permission.ACCESS_FINE_LOCATION',
-      'android.permission.READ_CONTACTS',
-      'android.permission.NFC',
-    ],
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: [{ scheme: 'https', host: LINK_DOMAIN, pathPrefix: '/nfc/' }],
-        category: ['BROWSABLE', 'DEFAULT'],
+/** Permissions that libraries bring along and the app never uses. */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_AUDIO',
+];
+
+/** A build made for the stores: `NODE_ENV=production` or any EAS build profile. */
+export function isReleaseBuild(source: Environment = process.env): boolean {
+  return source.NODE_ENV === 'production' || Boolean(source.EAS_BUILD_PROFILE);
+}
+
+/**
+ * What a release build lacks to reach its server and sign people in, one line per missing
+ * setting; empty when nothing is missing.
+ */
+export function missingReleaseSettings(source: Environment = process.env): string[] {
+  const env = read(source);
+  const missing: string[] = [];
+  if (!env('HOST')) missing.push('TARVELO_HOST (the server host)');
+  // A test build signs in against an Auth emulator and needs no Firebase project.
+  if (env('FIREBASE_AUTH_EMULATOR')) return missing;
+  const platform = source.EAS_BUILD_PLATFORM;
+  const nativeFiles = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'].filter(
+    (name) =>
+      platform === undefined ||
+      (platform === 'android' && name === 'GOOGLE_SERVICES_JSON') ||
+      (platform === 'ios' && name === 'GOOGLE_SERVICES_PLIST'),
+  );
+  const webSettings = ['FIREBASE_API_KEY', 'FIREBASE_AUTH_DOMAIN', 'FIREBASE_PROJECT_ID'];
+  const lacking = (names: string[]) => names.filter((name) => !env(name));
+  const nativeLacking = lacking(nativeFiles);
+  const webLacking = lacking(webSettings);
+  // Phone builds sign in with the native Firebase files, the web build with its settings.
+  const signInComplete = platform
+    ? nativeLacking.length === 0
+    : !nativeLacking.length || !webLacking.length;
+  if (!signInComplete) {
+    const names = (platform ? nativeLacking : nativeLacking.concat(webLacking)).map(
+      (name) => `TARVELO_${name}`,
+    );
+    missing.push(`${names.join(', ')} (the sign-in configuration)`);
+  }
+  return missing;
+}
+
+export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment): ExpoConfig {
+  const env = read(source);
+  if (isReleaseBuild(source)) {
+    const missing = missingReleaseSettings(source);
+    if (missing.length > 0) {
+      throw new Error(`A release build needs these settings: ${missing.join('; ')}`);
+    }
+  }
+
+  const LINK_DOMAIN = env('LINK_DOMAIN') ?? 'links.tarvelo.app';
+
+  // Native Firebase config files are per-deployment and never committed.
+  const googleServicesFile = env('GOOGLE_SERVICES_JSON');
+  const googleServicesPlist = env('GOOGLE_SERVICES_PLIST');
+  const firebasePlugins =
+    googleServicesFile && googleServicesPlist
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/auth',
+          '@react-native-firebase/messaging',
+        ]
+      : [];
+
+  // The support chat is configured only where the build names its workspace.
+  const intercomAppId = env('INTERCOM_APP_ID');
+  const intercomIosKey = env('INTERCOM_IOS_API_KEY');
+  const intercomAndroidKey = env('INTERCOM_ANDROID_API_KEY');
+  const intercom =
+    intercomAppId && intercomIosKey && intercomAndroidKey
+      ? {
+          appId: intercomAppId,
+          iosApiKey: intercomIosKey,
+          androidApiKey: intercomAndroidKey,
+          intercomRegion: (env('INTERCOM_REGION') ?? 'US') as 'US' | 'EU' | 'AU',
+        }
+      : undefined;
+
+  return {
+    ...config,
+    name: 'Tarvelo',
+    slug: 'tarvelo',
+    scheme: 'tarvelo',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#ffffff',
+    ios: {
+      bundleIdentifier: BUNDLE_ID,
+      appleTeamId: env('APPLE_TEAM_ID'),
+      supportsTablet: false,
+      googleServicesFile: googleServicesPlist,
+      associatedDomains: [`applinks:${LINK_DOMAIN}`],
+      entitlements: {
+        'com.apple.security.application-groups': [APP_GROUP],
+        'keychain-access-groups': [`$(AppIdentifierPrefix)${APP_GROUP}`],
+        'aps-environment': 'development',
       },
-    ],
-  },
-  web: {
-    favicon: './assets/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-secure-store',
-    [
-      'expo-splash-screen',
-      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
-    ],
-    'expo-audio',
-    'expo-asset',
-    'expo-font',
-    'expo-image',
-    [
-      'react-native-ble-plx',
-      {
-        isBackgroundEnabled: false,
-        modes: ['central'],
-        bluetoothAlwaysPermission:
-          'Tarvelo uses Bluetooth to open your community gates and doors from your phone.',
+      infoPlist: {
+        NSBluetoothAlwaysUsageDescription: BLUETOOTH_TEXT,
+        NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
+        NSContactsUsageDescription: CONTACTS_TEXT,
+        NFCReaderUsageDescription: NFC_TEXT,
+        // The voice shortcuts reach the app as this activity.
+        NSUserActivityTypes: [`${BUNDLE_ID}.openGate`],
+        // Read by the app's native side, which hands it to the widget through the app group.
+        TarveloLinkDomain: LINK_DOMAIN,
+        TarveloAppGroup: APP_GROUP,
+        ITSAppUsesNonExemptEncryption: false,
       },
-    ],
-    ['react-native-nfc-manager', { nfcPermission: 'Tarvelo reads the gate tags to open them.' }],
-    [
-      'expo-contacts',
-      {
-        contactsPermission:
-          'Tarvelo reads your contacts so you can send visitor keys to your guests.',
-      },
-    ],
-    ...firebasePlugins,
-  ],
-  extra: {
-    HOST: env('HOST'),
-    MIXPANEL_TOKEN: env('MIXPANEL_TOKEN'),
-    SENTRY_DSN: env('SENTRY_DSN'),
-    DEBUG_LOGS: env('DEBUG_LOGS'),
-    LINK_DOMAIN,
-    // Which Bluetooth form the web build follows: "ios" (scan by name) or "android" (by address).
-    BLE_FORM: env('BLE_FORM') ?? 'ios',
-    firebase: {
-      apiKey: env('FIREBASE_API_KEY') ?? 'demo-api-key',
-      authDomain: env('FIREBASE_AUTH_DOMAIN'),
-      projectId: env('FIREBASE_PROJECT_ID') ?? 'demo-tarvelo',
-      appId: env('FIREBASE_APP_ID'),
-      // Origin through which the web build reaches the Auth emulator, when one is used.
-      authEmulatorOrigin: env('FIREBASE_AUTH_EMULATOR'),
     },
-  },
-});
+    android: {
+      package: BUNDLE_ID,
+      googleServicesFile,
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      permissions: [
+        'android.permission.BLUETOOTH',
+        'android.permission.BLUETOOTH_ADMIN',
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+        'android.permission.READ_CONTACTS',
+        'android.permission.NFC',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: LINK_DOMAIN, pathPrefix: '/nfc/' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: {
+      favicon: './assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      [
+        'expo-build-properties',
+        {
+          // React Native Firebase needs its pods as static frameworks.
+          ios: { useFrameworks: 'static', buildReactNativeFromSource: true },
+        },
+      ],
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+      ],
+      'expo-system-ui',
+      [
+        'expo-audio',
+        {
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          enableBackgroundPlayback: false,
+          enableBackgroundRecording: false,
+        },
+      ],
+      'expo-asset',
+      'expo-font',
+      'expo-image',
+      [
+        'react-native-ble-plx',
+        {
+          isBackgroundEnabled: false,
+          neverForLocation: false,
+          modes: [],
+          bluetoothAlwaysPermission: BLUETOOTH_TEXT,
+        },
+      ],
+      './plugins/withBluetoothScanForLocation',
+      ['react-native-nfc-manager', { nfcPermission: NFC_TEXT, includeNdefEntitlement: false }],
+      ['expo-contacts', { contactsPermission: CONTACTS_TEXT }],
+      [
+        '@sentry/react-native/expo',
+        {
+          organization: env('SENTRY_ORG'),
+          project: env('SENTRY_PROJECT'),
+          url: env('SENTRY_URL') ?? 'https://sentry.io/',
+        },
+      ],
+      ...(intercom ? [['@intercom/intercom-react-native', intercom]] : []),
+      '@bacons/apple-targets',
+      ...firebasePlugins,
+    ] as ExpoConfig['plugins'],
+    extra: {
+      HOST: env('HOST'),
+      MIXPANEL_TOKEN: env('MIXPANEL_TOKEN'),
+      SENTRY_DSN: env('SENTRY_DSN'),
+      DEBUG_LOGS: env('DEBUG_LOGS'),
+      LINK_DOMAIN,
+      // Whether this build carries the support chat (its keys live in the native projects).
+      CHAT: intercom ? 'intercom' : undefined,
+      // Which Bluetooth form the web build follows: "ios" (scan by name) or "android" (by address).
+      BLE_FORM: env('BLE_FORM') ?? 'ios',
+      firebase: {
+        apiKey: env('FIREBASE_API_KEY') ?? 'demo-api-key',
+        authDomain: env('FIREBASE_AUTH_DOMAIN'),
+        projectId: env('FIREBASE_PROJECT_ID') ?? 'demo-tarvelo',
+        appId: env('FIREBASE_APP_ID'),
+        // Origin through which the web build reaches the Auth emulator, when one is used.
+        authEmulatorOrigin: env('FIREBASE_AUTH_EMULATOR'),
+      },
+    },
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => tarveloConfig(config, process.env);

@@ -1,4 +1,6 @@
-import { createCentral } from './index.native';
+import { Platform } from 'react-native';
+
+import { advertisedName, createCentral, nativeDeviceId } from './index.native';
 
 // The library's manager, played by the test: only what the central calls.
 type StateListener = (state: string) => void;
@@ -18,6 +20,8 @@ class MockBleManager {
     this.scanListener = null;
   });
   connectToDevice = jest.fn(async () => ({}));
+  discoverAllServicesAndCharacteristicsForDevice = jest.fn(async () => ({}));
+  cancelDeviceConnection = jest.fn(async () => ({}));
   readCharacteristicForDevice = jest.fn(async () => ({ value: 'P5E=' }));
   writeCharacteristicWithResponseForDevice = jest.fn(async () => ({}));
   state = jest.fn(async () => this.currentState);
@@ -67,7 +71,7 @@ describe('the ble-plx central', () => {
     const b = central.startScan(second);
     expect(manager().startDeviceScan).toHaveBeenCalledTimes(1);
     expect(manager().startDeviceScan.mock.calls[0][1]).toEqual({ allowDuplicates: false });
-    const device = { id: 'D1', name: 'GATE' };
+    const device = { id: 'D1', name: 'GATE', localName: 'GATE' };
     manager().scanListener?.(null, device);
     manager().scanListener?.(null, device);
     expect(first).toHaveBeenCalledTimes(1);
@@ -76,6 +80,37 @@ describe('the ble-plx central', () => {
     expect(manager().stopDeviceScan).not.toHaveBeenCalled();
     await b.stop();
     expect(manager().stopDeviceScan).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the native stack every device id in the form it takes on this system', async () => {
+    const central = createCentral();
+    const id = 'aa:bb:cc:dd:ee:0f';
+    const expected = Platform.OS === 'android' ? 'AA:BB:CC:DD:EE:0F' : id;
+    await central.connect(id, 3000);
+    await central.discoverAllServicesAndCharacteristics(id);
+    await central.read(id, 's', 'c');
+    await central.writeWithResponse(id, 's', 'c', Uint8Array.of(1));
+    await central.cancelConnection(id);
+    for (const call of [
+      manager().connectToDevice,
+      manager().discoverAllServicesAndCharacteristicsForDevice,
+      manager().readCharacteristicForDevice,
+      manager().writeCharacteristicWithResponseForDevice,
+      manager().cancelDeviceConnection,
+    ]) {
+      expect(call.mock.calls[0]).toContain(expected);
+    }
+  });
+
+  it('reports the advertised name of a scanned device on this system', () => {
+    const central = createCentral();
+    const listener = jest.fn();
+    central.startScan(listener);
+    manager().scanListener?.(null, { id: 'D2', name: 'CACHED', localName: 'VEXLOR0001' });
+    expect(listener).toHaveBeenCalledWith(null, {
+      id: 'D2',
+      name: Platform.OS === 'ios' ? 'VEXLOR0001' : 'CACHED',
+    });
   });
 
   it('waits briefly for a state the system has not told yet', async () => {
@@ -95,5 +130,25 @@ describe('the ble-plx central', () => {
     const state = central.state();
     await jest.advanceTimersByTimeAsync(1000);
     await expect(state).resolves.toBe('Unknown');
+  });
+});
+
+describe('device ids and names at the native boundary', () => {
+  it.each([
+    ['android', 'a1:b2:c3:d4:e5:f6', 'A1:B2:C3:D4:E5:F6'],
+    ['android', 'A1:B2:C3:D4:E5:F6', 'A1:B2:C3:D4:E5:F6'],
+    ['ios', '6c1f3e2a-0000-4000-8000-00000000abcd', '6c1f3e2a-0000-4000-8000-00000000abcd'],
+  ])('%s: %s is handed over as %s', (os, id, expected) => {
+    expect(nativeDeviceId(id, os)).toBe(expected);
+  });
+
+  it.each([
+    ['ios', { name: 'GAP NAME', localName: 'VEXLOR0001' }, 'VEXLOR0001'],
+    ['ios', { name: 'GAP NAME', localName: null }, null],
+    ['android', { name: 'GATE', localName: 'OTHER' }, 'GATE'],
+    ['android', { name: null, localName: 'GATE' }, 'GATE'],
+    ['android', { name: null, localName: null }, null],
+  ])('%s: %j is named %s', (os, device, expected) => {
+    expect(advertisedName(device, os)).toBe(expected);
   });
 });

@@ -9,6 +9,22 @@ export type * from './types';
 const CONNECT = PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT;
 const STATE_WAIT_MS = 1000;
 
+/**
+ * The identifier as the native stack takes it. Android looks devices up by hardware address and
+ * accepts only upper-case digits; the server may send them in lower case.
+ */
+export const nativeDeviceId = (deviceId: string, os: string = Platform.OS): string =>
+  os === 'android' ? deviceId.toUpperCase() : deviceId;
+
+type Advertised = { name: string | null; localName: string | null };
+
+/**
+ * The name a controller advertises. On iOS `name` is the name the system cached from an
+ * earlier connection (GAP), not what the device advertises now, so only the local name counts.
+ */
+export const advertisedName = (device: Advertised, os: string = Platform.OS): string | null =>
+  os === 'ios' ? (device.localName ?? null) : (device.name ?? device.localName ?? null);
+
 export const createCentral: CreateCentral = (): BleCentral => {
   const manager = new BleManager();
 
@@ -30,7 +46,7 @@ export const createCentral: CreateCentral = (): BleCentral => {
     manager
       .startDeviceScan(null, { allowDuplicates: false }, (error, device) => {
         if (error) report(error, null);
-        else if (device) report(null, { id: device.id, name: device.name ?? null });
+        else if (device) report(null, { id: device.id, name: advertisedName(device) });
       })
       .catch((error: Error) => report(error, null));
   };
@@ -67,14 +83,14 @@ export const createCentral: CreateCentral = (): BleCentral => {
       };
     },
     connect: async (deviceId, timeoutMs) => {
-      await manager.connectToDevice(deviceId, { timeout: timeoutMs });
+      await manager.connectToDevice(nativeDeviceId(deviceId), { timeout: timeoutMs });
     },
     discoverAllServicesAndCharacteristics: async (deviceId) => {
-      await manager.discoverAllServicesAndCharacteristicsForDevice(deviceId);
+      await manager.discoverAllServicesAndCharacteristicsForDevice(nativeDeviceId(deviceId));
     },
     read: async (deviceId, serviceUuid, characteristicUuid) => {
       const characteristic = await manager.readCharacteristicForDevice(
-        deviceId,
+        nativeDeviceId(deviceId),
         serviceUuid,
         characteristicUuid,
       );
@@ -82,14 +98,14 @@ export const createCentral: CreateCentral = (): BleCentral => {
     },
     writeWithResponse: async (deviceId, serviceUuid, characteristicUuid, value) => {
       await manager.writeCharacteristicWithResponseForDevice(
-        deviceId,
+        nativeDeviceId(deviceId),
         serviceUuid,
         characteristicUuid,
         bytesToBase64(value),
       );
     },
     cancelConnection: async (deviceId) => {
-      await manager.cancelDeviceConnection(deviceId);
+      await manager.cancelDeviceConnection(nativeDeviceId(deviceId));
     },
     hasConnectPermission: async () =>
       Platform.OS === 'android' ? PermissionsAndroid.check(CONNECT) : true,

@@ -11,6 +11,7 @@ import android.os.Handler
 import android.os.Looper
 import android.os.SystemClock
 import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.nio.ByteBuffer
@@ -23,6 +24,10 @@ private const val RANGING_INTERVAL_MS = 1000L
 // iBeacon ranging over a Bluetooth LE scan filtered on the iBeacon layout of one proximity
 // UUID. Like CoreLocation, it reports every second the beacons heard in the last second, as
 // the event "beaconsDidRange" ({beacons: [{uuid, major, minor, distance}]}).
+//
+// All state lives on the main thread: the functions run there, and the scanner's results are
+// posted there. A result or tick of a scan that has been stopped finds another (or no) running
+// scan and is dropped, so nothing is reported after a stop.
 class TarveloBeaconsModule : Module() {
   private val handler = Handler(Looper.getMainLooper())
   private val heard = mutableMapOf<String, Map<String, Any>>()
@@ -42,10 +47,12 @@ class TarveloBeaconsModule : Module() {
     AsyncFunction("getAuthorizationStatus") { "notDetermined" }
 
     AsyncFunction("startRanging") { _: String, uuid: String -> start(parseUuid(uuid)) }
+      .runOnQueue(Queues.MAIN)
 
     AsyncFunction("stopRanging") { _: String, _: String -> stop() }
+      .runOnQueue(Queues.MAIN)
 
-    OnDestroy { stop() }
+    OnDestroy { handler.post { stop() } }
   }
 
   private fun parseUuid(text: String): UUID =
@@ -79,6 +86,7 @@ class TarveloBeaconsModule : Module() {
         val minor = buffer.getShort(20).toInt() and 0xFFFF
         val txPower = bytes[22].toInt()
         handler.post {
+          if (callback !== this) return@post
           heard["$major.$minor"] = mapOf(
             "uuid" to uuid.toString().uppercase(),
             "major" to major,
@@ -94,6 +102,7 @@ class TarveloBeaconsModule : Module() {
 
     val tick = object : Runnable {
       override fun run() {
+        if (ticker !== this) return
         val since = SystemClock.elapsedRealtime() - RANGING_INTERVAL_MS
         heard.values.removeAll { (it["at"] as Long) < since }
         sendEvent("beaconsDidRange", mapOf("beacons" to heard.values.map { it - "at" }))
@@ -108,9 +117,9 @@ class TarveloBeaconsModule : Module() {
   private fun stop() {
     ticker?.let { handler.removeCallbacks(it) }
     ticker = null
+    heard.clear()
     val running = callback ?: return
     callback = null
-    heard.clear()
     val context = appContext.reactContext ?: return
     val manager = context.getSystemService(Context.BLUETOOTH_SERVICE) as BluetoothManager?
     try {
