@@ -8,7 +8,6 @@ import { clearIdentity } from '../diagnostics/identity';
 import { clearPhoneNumber, savePhoneNumber } from '../diagnostics/remoteLog';
 import { setDeviceTokenNative } from '../gate_access/nativeBridge';
 import { makeCommunity } from '../model/testRecords';
-import { chat } from '../platform/chat';
 import {
   fetchUserDataCompleted,
   setDeviceToken,
@@ -33,7 +32,6 @@ jest.mock('../diagnostics/remoteLog', () => ({
 }));
 jest.mock('../gate_access/nativeBridge', () => ({ setDeviceTokenNative: jest.fn() }));
 jest.mock('../diagnostics/appCenter', () => ({ trackAppCenterEvent: jest.fn() }));
-jest.mock('../platform/chat', () => ({ chat: { handlePushMessage: jest.fn(async () => true) } }));
 
 type Moment = { signedIn: boolean } | { appState: AppStateStatus } | { deviceToken: string };
 
@@ -103,9 +101,6 @@ describe('useDataRefersher', () => {
     await run(moments);
     expect(mockFetchUserData).toHaveBeenCalledTimes(expected.fetches);
     expect(appCenterEvents()).toEqual(expected.appCenter);
-    expect(
-      (chat as unknown as { handlePushMessage: jest.Mock }).handlePushMessage,
-    ).toHaveBeenCalledTimes(expected.appCenter.filter((e) => e === 'App Opened').length);
     if (expected.nativeToken)
       expect(setDeviceTokenNative).toHaveBeenCalledWith(expected.nativeToken);
     else expect(setDeviceTokenNative).not.toHaveBeenCalled();

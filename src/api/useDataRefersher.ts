@@ -9,24 +9,12 @@ import { useAppState } from '../app/useAppState';
 import { useValueChanged } from '../app/useValueChanged';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { trackAppCenterEvent } from '../diagnostics/appCenter';
-import { error, log } from '../diagnostics/logger';
+import { log } from '../diagnostics/logger';
 import { savePhoneNumber } from '../diagnostics/remoteLog';
 import { setDeviceTokenNative } from '../gate_access/nativeBridge';
 import { userStatusSelector } from '../model/selectors';
-import { chat } from '../platform/chat';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { useUserData } from './useUserData';
-
-type PushHandoff = { handlePushMessage?: () => Promise<unknown> | unknown };
-
-/** Lets the chat service show the conversation of a push message that opened the app. */
-async function handleChatPush(): Promise<void> {
-  try {
-    await (chat as PushHandoff).handlePushMessage?.();
-  } catch (failure) {
-    error('useDataRefresher: chat failed to handle push message', failure);
-  }
-}
 
 export function useDataRefersher(): void {
   const dispatch = useAppDispatch();
@@ -61,7 +49,8 @@ export function useDataRefersher(): void {
       void fetchUserData();
       if (deviceToken) setDeviceTokenNative(deviceToken);
     }
-    void handleChatPush();
+    // A chat push that opened the app is shown by the chat's own SDK, natively: it has no
+    // call for the app to make here.
   });
 
   const previousAppState = useRef<AppStateStatus | undefined>(undefined);

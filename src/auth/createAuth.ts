@@ -5,10 +5,11 @@ import { extractFirebaseError, FIREBASE_NETWORK_ERROR } from '../api/errors';
 import { trackEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
+import { KEYCHAIN_ACCESS_GROUP } from '../platform/appGroup';
 import type { AuthService, PhoneConfirmation } from '../platform/auth';
 
 /** Shared with the voice-shortcut and widget extensions. */
-export const KEYCHAIN_ACCESS_GROUP = 'group.com.quenzoapp.quenzo';
+export { KEYCHAIN_ACCESS_GROUP };
 
 /**
  * What confirming a code gives: true when signed in, false for a wrong or expired code, or

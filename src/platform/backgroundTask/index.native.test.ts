@@ -1,16 +1,18 @@
 import { Platform } from 'react-native';
 
-import { createCountingBackgroundTask } from './counting';
+import type { BackgroundTaskNativeModule } from '../../../modules/tarvelo-background-task';
 import { backgroundTask, nativeBackgroundTask } from './index.native';
+import { createCountingBackgroundTask } from './counting';
 
-const stand = () => ({ begin: jest.fn(), end: jest.fn() });
+const stand = (): jest.Mocked<BackgroundTaskNativeModule> => ({
+  begin: jest.fn(async () => undefined),
+  end: jest.fn(async () => undefined),
+});
 
 describe('background time', () => {
   it('asks the iOS module for one span over overlapping openings', () => {
     const native = stand();
-    const task = createCountingBackgroundTask(
-      nativeBackgroundTask('ios', { RNBeginBackgroundTask: native }),
-    );
+    const task = createCountingBackgroundTask(nativeBackgroundTask('ios', () => native));
     task.begin();
     task.begin();
     task.end();
@@ -19,14 +21,20 @@ describe('background time', () => {
     expect(native.end).toHaveBeenCalledTimes(1);
   });
 
+  it('a refusal of the module ends at the bridge', async () => {
+    const native = stand();
+    native.begin.mockRejectedValueOnce(new Error('no background time'));
+    const task = nativeBackgroundTask('ios', () => native);
+    expect(() => task?.begin()).not.toThrow();
+    await Promise.resolve();
+  });
+
   it.each([
     ['Android, even with a module of that name', 'android', true],
     ['iOS without the module', 'ios', false],
   ])('%s: nothing native, spans only counted', (_name, os, withModule) => {
     const native = stand();
-    expect(nativeBackgroundTask(os, withModule ? { RNBeginBackgroundTask: native } : {})).toBe(
-      undefined,
-    );
+    expect(nativeBackgroundTask(os, () => (withModule ? native : null))).toBe(undefined);
   });
 
   it('the shared task works on this system without the native module', () => {

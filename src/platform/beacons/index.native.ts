@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 import { PermissionsAndroid } from 'react-native';
 
+import { BEACONS_CONTRACT, type BeaconsNativeModule } from '../../../modules/tarvelo-beacons';
 import type {
   AuthorizationStatus,
   BeaconService,
@@ -13,16 +14,11 @@ export type * from './types';
 
 // The app's own ranging module (modules/tarvelo-beacons): CoreLocation's beacon ranging on iOS,
 // a Bluetooth LE scan filtered on the iBeacon layout on Android.
-type RangingModule = {
-  detectIBeacons(): void;
-  requestWhenInUseAuthorization(): Promise<void>;
-  getAuthorizationStatus(): Promise<AuthorizationStatus>;
-  startRanging(identifier: string, uuid: string): Promise<void>;
-  stopRanging(identifier: string, uuid: string): Promise<void>;
+type RangingModule = BeaconsNativeModule & {
   addListener(eventName: string, listener: (event: unknown) => void): Subscription;
 };
 
-const module = requireOptionalNativeModule<RangingModule>('TarveloBeacons');
+const module = requireOptionalNativeModule<RangingModule>(BEACONS_CONTRACT.name);
 const none = { remove: () => undefined };
 
 const missing = (): Promise<never> =>

@@ -1,11 +1,28 @@
 import * as Linking from 'expo-linking';
 
+import { shortcutLinks, type ShortcutLinkSource } from '../nativeModules';
 import type { LinkService } from './types';
 
 export type * from './types';
 
-// App Links (Android) and Universal Links (iOS) arrive through the system's hand-over.
-export const linkService: LinkService = {
-  getInitialURL: () => Linking.getInitialURL(),
-  addUrlListener: (listener) => Linking.addEventListener('url', listener),
-};
+/**
+ * App Links (Android) and Universal Links (iOS) arrive through the system's hand-over; a voice
+ * shortcut (iOS) arrives as its gate's link from the app's own module.
+ */
+export function createLinkService(shortcuts: ShortcutLinkSource = shortcutLinks()): LinkService {
+  return {
+    getInitialURL: async () => (await Linking.getInitialURL()) ?? shortcuts.takePendingLink(),
+    addUrlListener: (listener) => {
+      const system = Linking.addEventListener('url', listener);
+      const shortcut = shortcuts.addLinkListener((url) => listener({ url }));
+      return {
+        remove: () => {
+          system.remove();
+          shortcut.remove();
+        },
+      };
+    },
+  };
+}
+
+export const linkService: LinkService = createLinkService();

@@ -2,7 +2,7 @@
 // screens work wherever the bridge lets them.
 
 import { createMemoryShortcutsModule } from './memoryShortcuts';
-import type { SiriShortcutsModule } from './types';
+import type { ShortcutLinkSource, SiriShortcutsModule } from './types';
 
 export type * from './types';
 
@@ -10,4 +10,12 @@ const shared = createMemoryShortcutsModule();
 
 export function siriShortcutsModule(): SiriShortcutsModule {
   return shared;
+}
+
+// Links reach the web build through the page's URL only.
+export function shortcutLinks(): ShortcutLinkSource {
+  return {
+    takePendingLink: async () => null,
+    addLinkListener: () => ({ remove: () => undefined }),
+  };
 }

@@ -9,5 +9,12 @@ export type SiriShortcutsModule = {
     params: Record<string, unknown>,
     callback: (response: unknown) => void,
   ) => void;
-  setDeviceToken?: (deviceToken: string) => void;
+  setDeviceToken?: (deviceToken: string) => unknown;
+};
+
+/** Gate links that the app's voice shortcuts deliver. */
+export type ShortcutLinkSource = {
+  /** The link of a shortcut that launched the app, once; null when none did. */
+  takePendingLink(): Promise<string | null>;
+  addLinkListener(listener: (url: string) => void): { remove(): void };
 };

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { KEYCHAIN_ACCESS_GROUP } from '../appGroup';
 import type { SecureStorage } from './types';
 
 export type * from './types';
@@ -8,7 +9,7 @@ export type * from './types';
 // the phone is locked; in the keychain group that they share with the app.
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK,
-  accessGroup: 'group.com.quenzoapp.quenzo',
+  accessGroup: KEYCHAIN_ACCESS_GROUP,
 };
 
 export const secureStorage: SecureStorage = {

@@ -1,0 +1,69 @@
+import * as Linking from 'expo-linking';
+
+import type { ShortcutLinkSource } from '../nativeModules';
+import { createLinkService } from './index.native';
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const LINK = 'https://links.tarvelo.app/nfc/42';
+
+const shortcutsWith = (pending: string | null) => {
+  let kept = pending;
+  const listeners = new Set<(url: string) => void>();
+  const source: ShortcutLinkSource = {
+    takePendingLink: async () => {
+      const link = kept;
+      kept = null;
+      return link;
+    },
+    addLinkListener: (listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  return {
+    source,
+    run: (url: string) => listeners.forEach((listener) => listener(url)),
+    listeners,
+  };
+};
+
+describe('links handed to the app', () => {
+  it.each([
+    [
+      'a system link wins',
+      'https://links.tarvelo.app/nfc/7',
+      LINK,
+      'https://links.tarvelo.app/nfc/7',
+    ],
+    ['a voice shortcut that launched the app', null, LINK, LINK],
+    ['neither', null, null, null],
+  ])('launch: %s', async (_name, systemLink, shortcutLink, expected) => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(systemLink);
+    const service = createLinkService(shortcutsWith(shortcutLink).source);
+    await expect(service.getInitialURL()).resolves.toBe(expected);
+  });
+
+  it('a shortcut link that launched the app is handed over once', async () => {
+    const service = createLinkService(shortcutsWith(LINK).source);
+    await expect(service.getInitialURL()).resolves.toBe(LINK);
+    await expect(service.getInitialURL()).resolves.toBe(null);
+  });
+
+  it('a shortcut run while the app runs reaches the listener until it is removed', () => {
+    const shortcuts = shortcutsWith(null);
+    const listener = jest.fn();
+    const subscription = createLinkService(shortcuts.source).addUrlListener(listener);
+    shortcuts.run(LINK);
+    expect(listener).toHaveBeenCalledWith({ url: LINK });
+    subscription.remove();
+    expect(shortcuts.listeners.size).toBe(0);
+    const system = jest.mocked(Linking.addEventListener).mock.results[0].value as {
+      remove: jest.Mock;
+    };
+    expect(system.remove).toHaveBeenCalled();
+  });
+});
