@@ -1,8 +1,10 @@
 const { createHash } = require('node:crypto');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config, with debug ids in every bundle so that the source maps the native
+// builds upload to Sentry match the bundle that reports.
+const config = getSentryExpoConfig(__dirname);
 
 // The build settings are inlined into the bundle (the app config's `extra`), but Metro's
 // transform cache does not see the environment: make the settings part of its key, so a build

@@ -40,11 +40,11 @@ class TarveloBeaconsModule : Module() {
     Events("authorizationStatusDidChange", "beaconsDidRange")
 
     // The scan filter is the iBeacon layout itself.
-    Function("detectIBeacons") {}
+    Function("detectIBeacons") { -> }
 
     // Android asks for runtime permissions from JavaScript.
-    AsyncFunction("requestWhenInUseAuthorization") {}
-    AsyncFunction("getAuthorizationStatus") { "notDetermined" }
+    AsyncFunction("requestWhenInUseAuthorization") { -> }
+    AsyncFunction("getAuthorizationStatus") { -> "notDetermined" }
 
     AsyncFunction("startRanging") { _: String, uuid: String -> start(parseUuid(uuid)) }
       .runOnQueue(Queues.MAIN)
@@ -92,7 +92,7 @@ class TarveloBeaconsModule : Module() {
             "major" to major,
             "minor" to minor,
             "distance" to distance(result.rssi, txPower),
-            "at" to SystemClock.elapsedRealtime(),
+            "at" to SystemClock.elapsedRealtime()
           )
         }
       }
