@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
 import type { BackgroundTaskNativeModule } from '../../../modules/tarvelo-background-task';
-import { backgroundTask, nativeBackgroundTask } from './index.native';
 import { createCountingBackgroundTask } from './counting';
+import { backgroundTask, nativeBackgroundTask } from './index.native';
 
 const stand = (): jest.Mocked<BackgroundTaskNativeModule> => ({
   begin: jest.fn(async () => undefined),

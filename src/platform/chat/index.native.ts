@@ -1,5 +1,5 @@
-import type { ChatService } from './types';
 import { readBuildConfig } from '../config';
+import type { ChatService } from './types';
 
 type IntercomModule = typeof import('@intercom/intercom-react-native');
 
