@@ -1,6 +1,7 @@
 import Foundation
 import Intents
 import Security
+import WidgetKit
 
 /** One gate as the app names it for its shortcut. */
 struct ShortcutGate {
@@ -90,9 +91,12 @@ enum SharedData {
   private static var defaults: UserDefaults? { UserDefaults(suiteName: appGroup) }
 
   static func storeLinkDomain() {
-    guard let domain = Bundle.main.object(forInfoDictionaryKey: "TarveloLinkDomain") as? String
+    guard let domain = Bundle.main.object(forInfoDictionaryKey: "TarveloLinkDomain") as? String,
+      defaults?.string(forKey: "linkDomain") != domain
     else { return }
     defaults?.set(domain, forKey: "linkDomain")
+    // A widget placed before the app first ran has no link yet: draw it again.
+    WidgetCenter.shared.reloadAllTimelines()
   }
 
   static func linkDomain() -> String? {
