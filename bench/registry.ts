@@ -5,8 +5,8 @@ export type Goal = { max: number } | { min: number };
 type Common = {
   /** The figure's name in the table and in results.json, e.g. "parse_and_select_ms_50x100". */
   name: string;
-  /** The figure must stay at or under `max`, or at or over `min`. */
-  goal: Goal;
+  /** The figure must stay at or under `max`, or at or over `min`; none for a figure only reported. */
+  goal: Goal | undefined;
 };
 
 /** Times `run` (milliseconds per call, median of many calls). */
@@ -61,10 +61,12 @@ export async function runTeardowns(): Promise<void> {
   }
 }
 
-export function meetsGoal(value: number, goal: Goal): boolean {
+export function meetsGoal(value: number, goal: Goal | undefined): boolean {
+  if (!goal) return Number.isFinite(value);
   return 'max' in goal ? value <= goal.max : value >= goal.min;
 }
 
-export function goalText(goal: Goal, unit: string): string {
+export function goalText(goal: Goal | undefined, unit: string): string {
+  if (!goal) return 'none (reported)';
   return 'max' in goal ? `<= ${goal.max} ${unit}` : `>= ${goal.min} ${unit}`;
 }

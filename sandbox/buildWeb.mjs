@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompressWeb } from '../scripts/precompressWeb.mjs';
 import { prepareStartScripts } from '../scripts/webStartScripts.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,6 +26,7 @@ export const WEB_SOURCES = [
   // The build settings below are baked into the bundle too.
   'sandbox/buildWeb.mjs',
   'scripts/webStartScripts.mjs',
+  'scripts/precompressWeb.mjs',
 ];
 
 /** The build settings that point the app at the sandbox on this port. */
@@ -76,6 +78,17 @@ export function webBuildOutdated({ root = ROOT, port, outDir = 'dist' }) {
   return undefined;
 }
 
+/** Name of the full export log, written into the output folder. */
+export const EXPORT_LOG = 'export.log';
+
+/** Lines of the export log a person should see: warnings and errors, not the list of files. */
+export function noteworthyLines(text) {
+  return text
+    .split(/\r?\n/)
+    .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trimEnd())
+    .filter((line) => /\b(warn(ing)?|error|failed)\b/i.test(line));
+}
+
 /** Runs `expo export` for the web; resolves when done, rejects on failure or when signal aborts. */
 export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = console.log }) {
   const out = path.resolve(root, outDir);
@@ -84,6 +97,20 @@ export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = con
     `[start] building the web app for https://localhost:${port} into ${path.relative(root, out) || out} ...`,
   );
   const started = Date.now();
+  // The export empties its folder first: its output is kept beside it until it is done.
+  const pending = `${out}.${process.pid}.${EXPORT_LOG}`;
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  const logFile = fs.openSync(pending, 'w');
+  const keepLog = () => {
+    fs.closeSync(logFile);
+    const text = fs.readFileSync(pending, 'utf8');
+    let kept = pending;
+    if (fs.existsSync(out)) {
+      kept = path.join(out, EXPORT_LOG);
+      fs.renameSync(pending, kept);
+    }
+    return { text, kept: path.relative(root, kept) || kept };
+  };
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -91,23 +118,33 @@ export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = con
       {
         cwd: root,
         env: { ...process.env, CI: '1', ...webBuildEnv(port) },
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', logFile, logFile],
       },
     );
     const abort = () => child.kill('SIGINT');
     signal?.addEventListener('abort', abort, { once: true });
-    child.once('error', reject);
+    child.once('error', (failure) => {
+      keepLog();
+      reject(failure);
+    });
     child.once('exit', (code, sig) => {
       signal?.removeEventListener('abort', abort);
+      const { text, kept } = keepLog();
+      for (const line of noteworthyLines(text)) log(`[start] ${line}`);
       if (code === 0) {
         prepareStartScripts(out);
+        precompressWeb(out);
         fs.writeFileSync(
           path.join(out, STAMP),
           JSON.stringify({ port, builtAt: new Date().toISOString() }),
         );
-        log(`[start] web app built in ${Math.round((Date.now() - started) / 1000)} s`);
+        log(
+          `[start] web app built in ${Math.round((Date.now() - started) / 1000)} s (export log: ${kept})`,
+        );
         resolve();
-      } else reject(new Error(`expo export failed (${sig ?? `exit code ${code}`})`));
+      } else {
+        reject(new Error(`expo export failed (${sig ?? `exit code ${code}`}); its log: ${kept}`));
+      }
     });
   });
 }

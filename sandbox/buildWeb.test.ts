@@ -57,3 +57,46 @@ describe('when the web build is made again', () => {
     expect(outdated(root, 8443)).toBe(reason);
   });
 });
+
+// ES modules for plain node: asked through a node of their own.
+function evaluate(module: string, expression: string): unknown {
+  const script = `import('${path.join(__dirname, module)}').then((m) => console.log(JSON.stringify(${expression} ?? null)))`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(result.stderr);
+  return JSON.parse(result.stdout);
+}
+
+describe('npm start', () => {
+  it.each([
+    ['20.20.2', null],
+    ['v20.20.3', null],
+    ['22.0.0', null],
+    ['20.9.0', /Node 20\.9\.0 is older than 20\.20\.2.*\.nvmrc/],
+    ['18.20.4', /Node 18\.20\.4 is older than 20\.20\.2/],
+  ])('on Node %s: %s', (version, refusal) => {
+    const said = evaluate('nodeVersion.mjs', `m.nodeTooOld(${JSON.stringify(version)})`);
+    if (refusal === null) expect(said).toBeNull();
+    else expect(said).toMatch(refusal);
+  });
+
+  it('the least version is the one .nvmrc pins', () => {
+    const pinned = fs.readFileSync(path.join(__dirname, '..', '.nvmrc'), 'utf8').trim();
+    expect(evaluate('nodeVersion.mjs', 'm.leastNodeVersion()')).toBe(pinned);
+  });
+
+  it("shows the export's warnings and errors, not its list of files", () => {
+    const log = [
+      'Starting Metro Bundler',
+      '\u001b[33mWarning: a package was resolved twice\u001b[0m',
+      'assets/assets/images/popup_error.5e6e.png (3.1 kB)',
+      '_expo/static/js/web/ErrorBoundary-1f2e.js (2 kB)',
+      'Error: something failed',
+    ].join('\n');
+    expect(evaluate('buildWeb.mjs', `m.noteworthyLines(${JSON.stringify(log)})`)).toEqual([
+      'Warning: a package was resolved twice',
+      'Error: something failed',
+    ]);
+  });
+});

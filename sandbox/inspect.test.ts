@@ -168,6 +168,37 @@ describe('records of the app', () => {
     expect((await post('/sandbox/analytics', { kind: 'other' })).status).toBe(400);
   });
 
+  it('keeps a batch of diagnostics in order, or none of it', async () => {
+    const path = 'logs/+18321112222/version/1.0.0/date/21_12_2026/logs/11:00:00.000';
+    const before = (await get('/sandbox/analytics')).body.length;
+    const answer = await post('/sandbox/batch', {
+      records: [
+        { route: 'remote-logs', body: { path, record: { message: 'batched' } } },
+        { route: 'analytics', body: { kind: 'event', name: 'App Launched', properties: {} } },
+        { route: 'analytics', body: { kind: 'event', name: 'Open Gate Pressed', properties: {} } },
+      ],
+    });
+    expect(answer.status).toBe(201);
+    const events = (await get('/sandbox/analytics')).body.slice(before);
+    expect(events.map((e: any) => e.name)).toEqual(['App Launched', 'Open Gate Pressed']);
+    const logs = (await get('/sandbox/remote-logs')).body.filter((l: any) => l.path === path);
+    expect(logs).toEqual([expect.objectContaining({ record: { message: 'batched' } })]);
+
+    for (const records of [
+      [],
+      'text',
+      [{ route: 'outbox', body: { url: 'tel:1' } }],
+      [
+        { route: 'analytics', body: { kind: 'event', name: 'Kept?' } },
+        { route: 'analytics', body: { kind: 'other' } },
+      ],
+    ]) {
+      expect((await post('/sandbox/batch', { records })).status).toBe(400);
+    }
+    const after = (await get('/sandbox/analytics')).body.map((e: any) => e.name);
+    expect(after).not.toContain('Kept?');
+  });
+
   it('finds secrets that reached the diagnostics', async () => {
     const phone = await Phone.signIn('+18321112222');
     await post('/sandbox/remote-logs', {

@@ -257,13 +257,24 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
   router.get('/remote-logs', (_req, res) => {
     res.json([...state.remoteLogs.values()]);
   });
-  router.post('/remote-logs', (req, res) => {
-    const { path, record } = req.body ?? {};
+  // Each checks a record and gives what keeps it, so a batch is checked whole before any is kept.
+  const remoteLog = (body: unknown) => {
+    const { path, record } = (body ?? {}) as { path?: unknown; record?: unknown };
     if (typeof path !== 'string' || path === '' || path.length > 1024)
       bad('path must be a non-empty text');
     if (typeof record !== 'object' || record === null || Array.isArray(record))
       bad('record must be an object');
-    res.status(201).json(state.putRemoteLog(path, record));
+    return () => state.putRemoteLog(path as string, record);
+  };
+  const analyticsRecord = (body: unknown) => {
+    const entry = (body ?? {}) as Record<string, unknown>;
+    if (entry.kind !== 'event' && entry.kind !== 'error') bad('kind must be "event" or "error"');
+    return () => state.record(state.analytics, entry);
+  };
+  const putRemoteLog = (body: unknown) => remoteLog(body)();
+  const recordAnalytics = (body: unknown) => analyticsRecord(body)();
+  router.post('/remote-logs', (req, res) => {
+    res.status(201).json(putRemoteLog(req.body));
   });
 
   router.get('/analytics', (req, res) => {
@@ -271,9 +282,28 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     res.json(state.analytics.filter((a) => kind === undefined || a.kind === kind));
   });
   router.post('/analytics', (req, res) => {
-    const body = req.body ?? {};
-    if (body.kind !== 'event' && body.kind !== 'error') bad('kind must be "event" or "error"');
-    res.status(201).json(state.record(state.analytics, body));
+    res.status(201).json(recordAnalytics(req.body));
+  });
+
+  // The web build's diagnostics in one request: remote-log documents and analytics records, in
+  // order. All are checked before any is kept, so a bad batch keeps nothing.
+  const BATCH_ROUTES: Record<string, (body: unknown) => () => unknown> = {
+    'remote-logs': remoteLog,
+    analytics: analyticsRecord,
+  };
+  router.post('/batch', (req, res) => {
+    const records: unknown = req.body?.records;
+    if (!Array.isArray(records) || records.length === 0 || records.length > 500)
+      bad('records must be a list of 1 to 500 records');
+    const list = records as { route?: unknown; body?: unknown }[];
+    const keep = list.map((entry) => {
+      if (typeof entry !== 'object' || entry === null || typeof entry.route !== 'string')
+        bad('each record needs a route');
+      if (!Object.hasOwn(BATCH_ROUTES, entry.route as string))
+        bad(`route must be one of ${Object.keys(BATCH_ROUTES).join(', ')}`);
+      return BATCH_ROUTES[entry.route as string](entry.body);
+    });
+    res.status(201).json(keep.map((run) => run()));
   });
 
   router.get('/device', (_req, res) => {

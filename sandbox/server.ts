@@ -19,6 +19,7 @@ import { SandboxState } from './state';
 import { Clocks } from './time';
 import { loadOrCreateCertificate } from './tls';
 import { visitorRouter } from './visitor';
+import { webStatic } from './webStatic';
 
 export interface SandboxOptions {
   port: number;
@@ -284,11 +285,12 @@ function buildApp(
   app.use('/key', visitorRouter(ctx));
 
   const root = webRoot ? path.resolve(webRoot) : undefined;
-  const index = root ? path.join(root, 'index.html') : undefined;
-  if (root) app.use(express.static(root, { index: 'index.html', fallthrough: true }));
+  if (root) app.use(webStatic(root));
   app.use((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendError(res, 404, 'Not found');
-    if (root && index && fs.existsSync(index)) return res.sendFile('index.html', { root });
+    // What is left with a build is a file of another build (a stale page's request).
+    if (root && fs.existsSync(path.join(root, 'index.html')))
+      return res.status(404).type('text').send('Not found');
     res
       .status(503)
       .type('html')

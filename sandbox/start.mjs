@@ -5,6 +5,13 @@ import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { ensureWebBuild, ROOT } from './buildWeb.mjs';
+import { nodeTooOld } from './nodeVersion.mjs';
+
+const tooOld = nodeTooOld(process.versions.node);
+if (tooOld) {
+  console.error(`[start] ${tooOld}`);
+  process.exit(1);
+}
 
 const { values } = parseArgs({
   options: {

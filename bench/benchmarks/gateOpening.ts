@@ -1,5 +1,6 @@
-// Press -> opened through the sandbox's radio, per controller family and Bluetooth form, and the
-// server channel alone, each against the same exchange made without the app, side by side.
+// Press -> opened through the sandbox's radio, per controller family and Bluetooth form, against
+// the same exchange made without the app, side by side. (The server channel is measured in the
+// browser, web.ts: in the app its request follows the press, nothing stubbed.)
 //
 // What "the radio's own time" is. Every request to the sandbox radio crosses a WebSocket, and
 // each crossing costs a few tenths of a millisecond that no phone's radio has and no app can
@@ -18,7 +19,6 @@ import { performance } from 'node:perf_hooks';
 
 import WebSocket from 'ws';
 
-import { createApiRequest } from '../../src/api/conduit';
 import {
   calcScrambledString,
   UART_READ,
@@ -28,7 +28,6 @@ import {
   VEXLOR_CHALLENGE,
   VEXLOR_SERVICE,
 } from '../../src/gate_access/bleProtocol';
-import { createGsm } from '../../src/gate_access/gsmChannel';
 import { createOpenGate } from '../../src/gate_access/openGate';
 import { createBle } from '../../src/gate_access/useBle';
 import type { Gate } from '../../src/model/types';
@@ -36,12 +35,11 @@ import { bytesFromBase64, bytesToBase64 } from '../../src/platform/ble/base64';
 import { createSandboxRadioCentral } from '../../src/platform/ble/sandboxRadio';
 import type { BleCentral, ScanListener } from '../../src/platform/ble/types';
 import { registerBenchmark, registerTeardown } from '../registry';
-import { call, type Sandbox, sandbox, signInHeaders, stopSandbox } from '../support/sandbox';
+import { call, type Sandbox, sandbox, stopSandbox } from '../support/sandbox';
 import { median } from '../timing';
 
 const WARMUP = 5;
 const BLE_RUNS = 31;
-const GSM_RUNS = 31;
 const GOAL = { max: 1.05 };
 
 const GATES = {
@@ -298,63 +296,6 @@ async function bleRatio(box: Sandbox, form: Form, family: Family) {
   }
 }
 
-/** The server channel (openGateWithGsm) over a bare open request, in alternation. */
-async function gsmRatio(box: Sandbox) {
-  const headers = await signInHeaders(box);
-  const apiRequest = createApiRequest({
-    baseUrl: `${box.origin}/api/v1/`,
-    intercept: (client) => {
-      client.defaults.httpsAgent = box.agent;
-      client.interceptors.request.use((request) => {
-        for (const [name, value] of Object.entries(headers)) request.headers.set(name, value);
-        return request;
-      });
-    },
-    signOut: async () => true,
-    dispatch: () => undefined,
-  });
-  const gsm = createGsm({
-    apiRequest,
-    fetchNetworkState: async () => ({ isConnected: true, type: 'wifi' }),
-  });
-  const { id, communityId } = GATES.nus;
-  const openPath = `/api/v1/user/community/${communityId}/access_point/${id}/open`;
-  const bare = async () => {
-    const t0 = performance.now();
-    const answer = await call(box, 'POST', openPath, {}, headers);
-    if (answer.status !== 200) throw new Error(`open request: ${answer.status}`);
-    return performance.now() - t0;
-  };
-  const viaApp = async () => {
-    const t0 = performance.now();
-    const result = await gsm.openGateWithGsm(id, communityId);
-    if (result.opCode !== 'SUCCESS') throw new Error(`server channel: ${JSON.stringify(result)}`);
-    return performance.now() - t0;
-  };
-  const ratios: number[] = [];
-  const appMs: number[] = [];
-  const bareMs: number[] = [];
-  for (let i = 0; i < WARMUP + GSM_RUNS; i += 1) {
-    let app: number;
-    let b: number;
-    if (i % 2 === 0) {
-      app = await viaApp();
-      b = await bare();
-    } else {
-      b = await bare();
-      app = await viaApp();
-    }
-    if (i < WARMUP) continue;
-    ratios.push(app / b);
-    appMs.push(app);
-    bareMs.push(b);
-  }
-  return {
-    value: median(ratios),
-    note: `median of ${GSM_RUNS}: app ${median(appMs).toFixed(1)} ms, bare request ${median(bareMs).toFixed(1)} ms`,
-  };
-}
-
 type Figures = Record<string, { value: number; note: string }>;
 let figures: Promise<Figures> | undefined;
 
@@ -372,7 +313,6 @@ function measureAll(): Promise<Figures> {
         );
       }
     }
-    results.gsm_press_to_unlocked_ratio = await gsmRatio(box);
     return results;
   });
   return figures;
@@ -389,10 +329,4 @@ for (const family of ['vexlor', 'nus'] as const) {
     });
   }
 }
-registerBenchmark({
-  name: 'gsm_press_to_unlocked_ratio',
-  unit: 'x',
-  goal: GOAL,
-  measure: async () => (await measureAll()).gsm_press_to_unlocked_ratio,
-});
 registerTeardown(stopSandbox);

@@ -13,6 +13,7 @@ import express from 'express';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { webStatic } from '../../sandbox/webStatic';
 import { type Measurement, registerBenchmark, registerTeardown } from '../registry';
 import { call, freePort, RESIDENT, ROOT, type Sandbox, sandbox } from '../support/sandbox';
 import { median } from '../timing';
@@ -91,6 +92,12 @@ async function newContext(origin: string): Promise<BrowserContext> {
  * Builds the blank app as `expo export` gives it, and a copy with the start-script preparation
  * of the app's own web build (scripts/webStartScripts.mjs), for the like-for-like comparison.
  */
+let blankBuilds: Promise<{ stock: string; prepared: string }> | undefined;
+function blankApp(): Promise<{ stock: string; prepared: string }> {
+  blankBuilds ??= buildBlankApp();
+  return blankBuilds;
+}
+
 async function buildBlankApp(): Promise<{ stock: string; prepared: string }> {
   const work = path.join(ROOT, '.tmp', 'bench-blank');
   const stock = path.join(ROOT, '.tmp', 'bench-blank-dist');
@@ -112,18 +119,22 @@ async function buildBlankApp(): Promise<{ stock: string; prepared: string }> {
   await run(process.execPath, [path.join(ROOT, 'scripts', 'webStartScripts.mjs'), prepared], {
     cwd: ROOT,
   });
+  // Compressed as the app's build is, so both are served alike.
+  for (const dir of [stock, prepared]) {
+    await run(process.execPath, [path.join(ROOT, 'scripts', 'precompressWeb.mjs'), dir], {
+      cwd: ROOT,
+    });
+  }
   return { stock, prepared };
 }
 
-/** Serves a web build the way the sandbox serves the app: HTTPS, express.static, same certificate. */
+/**
+ * Serves a web build the way the sandbox serves the app: HTTPS with the same certificate, its
+ * own static serving (precompressed files, the same cache headers).
+ */
 async function serve(dir: string, box: Sandbox): Promise<{ origin: string; close(): void }> {
   const app = express();
-  app.use(express.static(dir, { index: 'index.html' }));
-  app.use((_req, res) => {
-    res.sendFile(path.join(dir, 'index.html'), (failure) => {
-      if (failure && !res.headersSent) res.status(404).end();
-    });
-  });
+  app.use(webStatic(dir));
   const server = https.createServer({ cert: box.ca, key: box.key }, app);
   const port = await freePort();
   await new Promise<void>((resolve) => server.listen(port, 'localhost', resolve));
@@ -170,7 +181,7 @@ async function coldStart(context: BrowserContext, url: string, buttonName: strin
 }
 
 async function coldStartRatio(box: Sandbox): Promise<Measurement> {
-  const builds = await buildBlankApp();
+  const builds = await blankApp();
   const blank = await serve(builds.stock, box);
   const prepared = await serve(builds.prepared, box);
   try {
@@ -412,6 +423,282 @@ async function pressFeedback(box: Sandbox): Promise<Measurement> {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The server channel in the browser
+
+const REMOTE_GATE = 'Main Entrance';
+const REMOTE_GATE_ID = 1011;
+const GSM_WARMUP = 3;
+const GSM_RUNS = 31;
+
+/** In the page: the same open request as the app's, by a bare fetch. Resolves with its ms. */
+function bareOpenRequest({ url, headers }: { url: string; headers: Record<string, string> }) {
+  const started = performance.now();
+  return fetch(url, { method: 'POST', headers, body: '{}' })
+    .then((answer) => answer.json())
+    .then((body: { status?: string }) => {
+      if (body.status === 'fail') throw new Error('the server refused the bare open request');
+      return performance.now() - started;
+    });
+}
+
+/**
+ * The whole web app, a tap on a gate that allows remote opening -> its button reads "UNLOCKED",
+ * with the phone's Bluetooth off so the server channel is what opens it; over the same open
+ * request made by a bare fetch of the page, in alternation.
+ */
+async function gsmInBrowser(box: Sandbox): Promise<Measurement> {
+  const context = await newContext(box.origin);
+  try {
+    await call(box, 'POST', '/sandbox/reset');
+    const page = await signedInHome(context, box);
+    await call(box, 'POST', '/sandbox/device', { adapter: 'off' });
+    // The app's own request tells the bare one what to carry (its tokens included).
+    let sent: { url: string; headers: Record<string, string> } | undefined;
+    page.on('request', (request) => {
+      if (
+        request.method() !== 'POST' ||
+        !request.url().includes(`/access_point/${REMOTE_GATE_ID}/open`)
+      )
+        return;
+      void request.allHeaders().then((all) => {
+        const headers: Record<string, string> = {};
+        for (const name of ['authorization', 'device-token', 'content-type', 'cache-control'])
+          if (all[name]) headers[name] = all[name];
+        sent = { url: request.url(), headers };
+      });
+    });
+    const ratios: number[] = [];
+    const appMs: number[] = [];
+    const bareMs: number[] = [];
+    const pressApp = async () => {
+      await page.evaluate(watchPress, REMOTE_GATE);
+      await page.getByRole('button', { name: new RegExp(`^${REMOTE_GATE}\\b`) }).click();
+      const result = await page.evaluate(
+        () =>
+          (window as unknown as { __press: Promise<{ feedbackMs: number; unlockedMs: number }> })
+            .__press,
+      );
+      await page
+        .getByRole('button', { name: `${REMOTE_GATE}, LOCKED` })
+        .waitFor({ timeout: 10_000 });
+      return result.unlockedMs;
+    };
+    for (let i = 0; i < GSM_WARMUP + GSM_RUNS; i += 1) {
+      let app: number;
+      let bare = 0;
+      // Who goes first alternates; the first press tells the bare request its headers.
+      if (i % 2 === 1 && sent) bare = await page.evaluate(bareOpenRequest, sent);
+      app = await pressApp();
+      if (!sent) throw new Error('the app sent no open request');
+      if (i % 2 === 0) bare = await page.evaluate(bareOpenRequest, sent);
+      if (i < GSM_WARMUP) continue;
+      ratios.push(app / bare);
+      appMs.push(app);
+      bareMs.push(bare);
+    }
+    return {
+      value: median(ratios),
+      note:
+        `median of ${GSM_RUNS}: app ${median(appMs).toFixed(1)} ms, bare fetch ` +
+        `${median(bareMs).toFixed(1)} ms (Bluetooth off, the server channel opens)`,
+    };
+  } finally {
+    await call(box, 'POST', '/sandbox/device', { adapter: 'on' }).catch(() => undefined);
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// A resident's start, and what the network carries before the first screen
+
+const RESIDENT_WARMUP = 2;
+const RESIDENT_RUNS = 15;
+const PHONE_SCREEN_TEXT = 'Please enter your phone number';
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+let residentStateOnce: Promise<StorageState> | undefined;
+/** What a resident's browser holds after signing in: the persisted store and the sign-in. */
+function residentState(box: Sandbox): Promise<StorageState> {
+  residentStateOnce ??= (async () => {
+    await call(box, 'POST', '/sandbox/reset');
+    const context = await newContext(box.origin);
+    try {
+      const page = await signedInHome(context, box);
+      // The store writes its record a moment after a change.
+      await page.waitForFunction(() => {
+        const stored = localStorage.getItem('persist:root');
+        return stored !== null && stored.includes('Pedestrian Gate');
+      });
+      return await context.storageState({ indexedDB: true });
+    } finally {
+      await context.close();
+    }
+  })();
+  return residentStateOnce;
+}
+
+/** In the page: whether a text was ever in the page, from before the first script on. */
+function watchText(text: string) {
+  const target = window as unknown as { __textSeen?: boolean };
+  target.__textSeen = false;
+  const observer = new MutationObserver(() => {
+    if (document.body?.textContent?.includes(text)) {
+      target.__textSeen = true;
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+type Start = { ms: number; kb: number; requests: number; textSeen: boolean };
+
+/**
+ * One start in a browser process of its own, its storage holding `state` only: navigation ->
+ * `button` on the screen and the main thread idle; with what the network carried for the
+ * requests made until then (transfer sizes: headers and compressed bodies).
+ */
+async function startIn(
+  url: string,
+  button: string,
+  state: StorageState | undefined,
+  latencyMs: number,
+): Promise<Start> {
+  const own = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const context = await own.newContext({
+      viewport: VIEWPORT,
+      ignoreHTTPSErrors: true,
+      storageState: state,
+    });
+    const page = await context.newPage();
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
+    await page.addInitScript(watchInteractive, button);
+    await page.addInitScript(watchText, PHONE_SCREEN_TEXT);
+    await page.goto(url, { waitUntil: 'commit' });
+    const ms = await page.evaluate(
+      () => (window as unknown as { __interactiveAt: Promise<number> }).__interactiveAt,
+    );
+    const carried = await page.evaluate((until) => {
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      const before = entries.filter((e) => e.startTime <= until);
+      return {
+        bytes: before.reduce((sum, e) => sum + e.transferSize, 0),
+        requests: before.length,
+        textSeen: (window as unknown as { __textSeen: boolean }).__textSeen,
+      };
+    }, ms);
+    return { ms, kb: carried.bytes / 1024, requests: carried.requests, textSeen: carried.textSeen };
+  } finally {
+    await own.close();
+  }
+}
+
+type ResidentFigures = {
+  ratio: Measurement;
+  kb: Measurement;
+  requests: Measurement;
+};
+const residentRuns = new Map<number, Promise<ResidentFigures>>();
+
+/** The resident's start against the blank app's, in alternation, at a round-trip delay. */
+function residentStart(box: Sandbox, latencyMs: number): Promise<ResidentFigures> {
+  let running = residentRuns.get(latencyMs);
+  if (!running) {
+    running = (async () => {
+      const state = await residentState(box);
+      const blank = await serve((await blankApp()).stock, box);
+      try {
+        const ratios: number[] = [];
+        const appMs: number[] = [];
+        const blankMs: number[] = [];
+        const kb: number[] = [];
+        const requests: number[] = [];
+        for (let i = 0; i < RESIDENT_WARMUP + RESIDENT_RUNS; i += 1) {
+          const resident = () => startIn(`${box.origin}/`, GATE, state, latencyMs);
+          const empty = () => startIn(`${blank.origin}/`, 'Start', state, latencyMs);
+          let app: Start;
+          let other: Start;
+          if (i % 2 === 0) {
+            app = await resident();
+            other = await empty();
+          } else {
+            other = await empty();
+            app = await resident();
+          }
+          if (app.textSeen) {
+            throw new Error(`the phone-number screen was on screen during a resident's start`);
+          }
+          if (i < RESIDENT_WARMUP) continue;
+          ratios.push(app.ms / other.ms);
+          appMs.push(app.ms);
+          blankMs.push(other.ms);
+          kb.push(app.kb);
+          requests.push(app.requests);
+        }
+        const delay = latencyMs > 0 ? `, ${latencyMs} ms round trip emulated` : '';
+        return {
+          ratio: {
+            value: median(ratios),
+            note:
+              `median of ${RESIDENT_RUNS}${delay}: resident ${median(appMs).toFixed(0)} ms, ` +
+              `blank app ${median(blankMs).toFixed(0)} ms (first gate button interactive); ` +
+              `the phone-number screen never drawn`,
+          },
+          kb: {
+            value: median(kb),
+            note: `median of ${RESIDENT_RUNS} starts (${Math.min(...kb).toFixed(0)}-${Math.max(...kb).toFixed(0)} KB), transfer sizes of the requests made before the first gate button`,
+          },
+          requests: {
+            value: median(requests),
+            note: `median of ${RESIDENT_RUNS} starts (${Math.min(...requests)}-${Math.max(...requests)}), the page included`,
+          },
+        };
+      } finally {
+        blank.close();
+      }
+    })();
+    residentRuns.set(latencyMs, running);
+  }
+  return running;
+}
+
+/** What the onboarding start carries before its first screen, median of a few fresh starts. */
+async function firstStartKb(box: Sandbox): Promise<Measurement> {
+  const kb: number[] = [];
+  const requests: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const start = await startIn(`${box.origin}/`, 'Skip', undefined, 0);
+    kb.push(start.kb);
+    requests.push(start.requests);
+  }
+  return {
+    value: median(kb),
+    note: `median of 5 first starts, ${median(requests)} requests before "Skip" is interactive`,
+  };
+}
+
+/** The whole build's JavaScript, every chunk, gzip level 9 each: growth shows here. */
+function totalJsGzipKb(webRoot: string): Measurement {
+  const jsDir = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  const all = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  const kb = all.reduce((sum, f) => sum + gzipKb(path.join(jsDir, f)), 0);
+  return { value: kb, note: `${all.length} scripts, the start scripts' parts counted once each` };
+}
+
+// ---------------------------------------------------------------------------------------------
 
 registerBenchmark({
   name: 'press_to_feedback_ms',
@@ -432,13 +719,55 @@ registerBenchmark({
   },
 });
 registerBenchmark({
+  name: 'gsm_press_to_unlocked_ratio_in_browser',
+  unit: 'x',
+  goal: { max: 1.05 },
+  measure: async () => gsmInBrowser(await sandbox()),
+});
+registerBenchmark({
   name: 'web_cold_start_ratio',
   unit: 'x',
   goal: { max: 1.3 },
   measure: async () => coldStartRatio(await sandbox()),
 });
 registerBenchmark({
-  name: 'web_js_gzip_kb',
+  name: 'resident_start_ratio',
+  unit: 'x',
+  goal: { max: 1.5 },
+  measure: async () => (await residentStart(await sandbox(), 0)).ratio,
+});
+registerBenchmark({
+  name: 'resident_start_ratio_75ms',
+  unit: 'x',
+  goal: { max: 1.5 },
+  measure: async () => (await residentStart(await sandbox(), 75)).ratio,
+});
+registerBenchmark({
+  name: 'resident_first_screen_kb',
+  unit: 'KB',
+  goal: { max: 300 },
+  measure: async () => (await residentStart(await sandbox(), 0)).kb,
+});
+registerBenchmark({
+  name: 'resident_first_screen_requests',
+  unit: '',
+  goal: { max: 15 },
+  measure: async () => (await residentStart(await sandbox(), 0)).requests,
+});
+registerBenchmark({
+  name: 'first_start_first_screen_kb',
+  unit: 'KB',
+  goal: undefined,
+  measure: async () => firstStartKb(await sandbox()),
+});
+registerBenchmark({
+  name: 'web_js_total_gzip_kb',
+  unit: 'KB',
+  goal: undefined,
+  measure: async () => totalJsGzipKb((await sandbox()).webRoot),
+});
+registerBenchmark({
+  name: 'web_entry_and_main_flow_js_gzip_kb',
   unit: 'KB',
   goal: { max: 500 },
   measure: async () => firstScreenJsKb((await sandbox()).webRoot),

@@ -89,6 +89,36 @@ export function request<T = any>(
   });
 }
 
+/** A start script of the test run's web build, named as the export names them. */
+export const HASHED_SCRIPT = 'index-3f9a0c5e1b7d2468ace13579bdf02468.js';
+
+/** An answer's bytes as they came, for compressed bodies. */
+export function getBytes(
+  urlPath: string,
+  headers: Record<string, string> = {},
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+}> {
+  const url = new URL(urlPath, sandboxRun().origin);
+  return new Promise((resolve, reject) => {
+    https
+      .get(url, { agent: httpsAgent(), servername: url.hostname, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
 export const get = <T = any>(p: string, headers?: Record<string, string>) =>
   request<T>('GET', p, { headers });
 export const post = <T = any>(p: string, body?: unknown, headers?: Record<string, string>) =>

@@ -1,7 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
+
+import { HASHED_SCRIPT } from './client';
 
 // Starts one sandbox for the whole run, on free ports, from the seed.
 
@@ -59,6 +61,19 @@ export default async function globalSetup(): Promise<void> {
     '<!doctype html><title>Tarvelo</title><div id="root"></div>',
   );
   fs.writeFileSync(path.join(webRoot, 'app.js'), 'console.log("app");');
+  // A start script as the export names it, compressed as the build does.
+  const scripts = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  fs.mkdirSync(scripts, { recursive: true });
+  fs.writeFileSync(
+    path.join(scripts, HASHED_SCRIPT),
+    Array.from({ length: 200 }, (_, i) => `__d(function m${i}() { return ${i}; });`).join('\n'),
+  );
+  const compressed = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'scripts', 'precompressWeb.mjs'), webRoot],
+    { encoding: 'utf8' },
+  );
+  if (compressed.status !== 0) throw new Error(`precompressWeb failed: ${compressed.stderr}`);
 
   const [port, emulatorPort] = [await freePort(), await freePort()];
   const child: ChildProcess = spawn(

@@ -15,7 +15,7 @@ import {
   responseSummary,
 } from './conduit';
 import { accessLog, getUserData, openGate, verifyPhoneCall, visitorKey } from './endpoints';
-import { installInterceptors, type SignInLayer } from './interceptors';
+import { installInterceptors, type SignInLayer, tokenExpiry } from './interceptors';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/analytics', () => ({
@@ -222,6 +222,59 @@ describe('the sign-in layer', () => {
     await conduit(server).apiRequest(verifyPhoneCall, {});
     expect(server.header(1, 'Authorization')).toBeUndefined();
   });
+});
+
+describe('reusing an ID token that has a while to go', () => {
+  const jwt = (expSeconds: number) =>
+    `h.${btoa(JSON.stringify({ exp: expSeconds })).replace(/=+$/, '')}.s`;
+  const inMinutes = (minutes: number) => Math.floor(Date.now() / 1000) + minutes * 60;
+
+  it.each([
+    ['an hour to go: asked for once', inMinutes(60), 1],
+    ['two minutes to go: asked for every time', inMinutes(2), 3],
+  ])('%s', async (_name, exp, asked) => {
+    const token = jwt(exp);
+    const getToken = jest.fn(async () => token);
+    const { layer } = signedIn({ getToken });
+    const server = fakeServer(...Array.from({ length: 3 }, () => ({ status: 200, data: {} })));
+    const { apiRequest } = conduit(server, layer);
+    for (let i = 0; i < 3; i += 1) await apiRequest(getUserData);
+    expect(getToken).toHaveBeenCalledTimes(asked);
+    expect([0, 1, 2].map((i) => server.header(i, 'Authorization'))).toEqual(
+      Array(3).fill(`Bearer ${token}`),
+    );
+  });
+
+  it('a token of the user before is never reused for the next', async () => {
+    const { state, layer } = signedIn();
+    const tokens: Record<string, string> = {
+      'uid-1': jwt(inMinutes(60)),
+      'uid-2': jwt(inMinutes(60)) + 'x',
+    };
+    layer.getToken = jest.fn(async () => tokens[state.user!]);
+    const server = fakeServer({ status: 200, data: {} }, { status: 200, data: {} });
+    const { apiRequest } = conduit(server, layer);
+    await apiRequest(getUserData);
+    state.user = 'uid-2';
+    await apiRequest(getUserData);
+    expect(server.header(1, 'Authorization')).toBe(`Bearer ${tokens['uid-2']}`);
+  });
+
+  it('with a token at hand, the request is sent in the same turn as the call', async () => {
+    const { layer } = signedIn({ getToken: async () => jwt(inMinutes(60)) });
+    const server = fakeServer({ status: 200, data: {} }, { status: 200, data: {} });
+    const { apiRequest } = conduit(server, layer);
+    await apiRequest(getUserData);
+    void apiRequest(getUserData);
+    expect(server.sent).toHaveLength(2);
+  });
+
+  it.each(['', 'not-a-jwt', 'a.%%%.c', `a.${btoa('{"exp":"soon"}')}.c`])(
+    'an unreadable token (%j) is asked for every time',
+    (token) => {
+      expect(tokenExpiry(token)).toBeUndefined();
+    },
+  );
 });
 
 describe('answers and failures', () => {

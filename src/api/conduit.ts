@@ -185,6 +185,9 @@ export function createApiRequest(deps: ConduitDeps): ApiRequestFn {
         headers: { 'content-type': 'application/json', 'cache-control': 'no-cache' },
         adapter: deps.adapter,
         timeout: deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
+        // The API signs requests with tokens, not cookies: no XSRF cookie to read, and no wait
+        // for the browser's cookie store before the request leaves.
+        withXSRFToken: false,
       });
       deps.intercept?.(client);
       const response = await client.request<T>({

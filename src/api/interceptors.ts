@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { error, log } from '../diagnostics/logger';
 import { loadedAxios } from './axiosLib';
@@ -21,6 +21,28 @@ export type SignInLayer = {
   saveDeviceToken: (token: string) => void;
 };
 
+type KnownToken = { token: string; userId: string | null | undefined; expiresAtMs: number };
+
+// The last ID token each sign-in layer handed out, with its expiry: while it has a while to go,
+// a request takes it at once instead of asking the sign-in service again, so it leaves in the
+// same turn as the press that made it.
+const knownTokens = new WeakMap<SignInLayer, KnownToken>();
+/** A token is taken again only with this much of its life left (the service renews at 30 s). */
+const TOKEN_REUSE_MARGIN_MS = 5 * 60_000;
+
+/** When an ID token (a JWT) expires, in ms since the epoch; undefined when it can't be read. */
+export function tokenExpiry(token: string): number | undefined {
+  try {
+    const payload = token.split('.')[1];
+    if (!payload) return undefined;
+    const json = atob(payload.replace(/-/g, '+').replace(/_/g, '/'));
+    const exp = (JSON.parse(json) as { exp?: unknown }).exp;
+    return typeof exp === 'number' && Number.isFinite(exp) ? exp * 1000 : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Wraps every request of one client: adds the sign-in and device tokens before it is sent, and
  * keeps the device token the server hands out with a successful answer.
@@ -32,29 +54,46 @@ export function installInterceptors(client: AxiosInstance, layer: SignInLayer): 
   // One client per request, so this is the user that this one request was made for.
   let requestedFor: string | null | undefined;
 
-  client.interceptors.request.use(async (config) => {
-    let token: string | null | undefined;
-    try {
-      token = await layer.getToken();
-    } catch (failure) {
-      error('useInterceptors: failed to get firebase token', failure);
-      throw new Error(
-        extractFirebaseError(failureText(failure)) === FIREBASE_NETWORK_ERROR
-          ? FIREBASE_NETWORK_ERROR
-          : NO_FIREBASE_TOKEN_ERROR,
-      );
-    }
-    if (!token) {
-      error('useInterceptors: no firebase token');
-      throw new Error(NO_FIREBASE_TOKEN_ERROR);
-    }
-    requestedFor = layer.currentUserId();
+  const withTokens = (config: InternalAxiosRequestConfig, token: string) => {
     config.headers.set('Authorization', `Bearer ${token}`);
     const deviceToken = layer.deviceToken();
     if (deviceToken) config.headers.set('device-token', deviceToken);
     else config.headers.delete('device-token');
     return config;
-  });
+  };
+
+  const userId = layer.currentUserId();
+  const known = knownTokens.get(layer);
+  if (known && known.userId === userId && known.expiresAtMs - Date.now() > TOKEN_REUSE_MARGIN_MS) {
+    requestedFor = userId;
+    client.interceptors.request.use((config) => withTokens(config, known.token), undefined, {
+      synchronous: true,
+    });
+  } else {
+    client.interceptors.request.use(async (config) => {
+      let token: string | null | undefined;
+      try {
+        token = await layer.getToken();
+      } catch (failure) {
+        error('useInterceptors: failed to get firebase token', failure);
+        throw new Error(
+          extractFirebaseError(failureText(failure)) === FIREBASE_NETWORK_ERROR
+            ? FIREBASE_NETWORK_ERROR
+            : NO_FIREBASE_TOKEN_ERROR,
+        );
+      }
+      if (!token) {
+        error('useInterceptors: no firebase token');
+        throw new Error(NO_FIREBASE_TOKEN_ERROR);
+      }
+      requestedFor = layer.currentUserId();
+      const expiresAtMs = tokenExpiry(token);
+      if (expiresAtMs !== undefined)
+        knownTokens.set(layer, { token, userId: requestedFor, expiresAtMs });
+      else knownTokens.delete(layer);
+      return withTokens(config, token);
+    });
+  }
 
   client.interceptors.response.use((response) => {
     // Header names compare without regard to case; the server sends "Device-Token".

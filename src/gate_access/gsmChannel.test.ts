@@ -67,29 +67,63 @@ describe('openGateWithGsm', () => {
 
   it.each([
     [
-      'airplane mode: "NO_INTERNET" and nothing sent',
+      'airplane mode, the request fails: "NO_INTERNET"',
       { isConnected: false, type: 'none' },
-      0,
-      'NO_INTERNET',
+      { errMsg: 'Network Error' },
+      { opCode: 'NO_INTERNET', err: 'network error' },
     ],
     [
-      'not connected, kind unknown: sent anyway',
+      'airplane mode, yet the server answered: its answer counts',
+      { isConnected: false, type: 'none' },
+      { data: {}, status: 200 },
+      { opCode: 'SUCCESS' },
+    ],
+    [
+      "not connected, kind unknown: the request's own failure",
       { isConnected: false, type: 'unknown' },
-      1,
-      'SUCCESS',
+      { errMsg: 'Network Error' },
+      { opCode: 'ERROR', err: 'unexpected api response: Network Error' },
     ],
     [
       'state not yet known, kind unknown: sent',
       { isConnected: null, type: 'unknown' },
-      1,
-      'SUCCESS',
+      { data: {}, status: 200 },
+      { opCode: 'SUCCESS' },
     ],
-  ])('%s', async (_name, network, requests, opCode) => {
-    const { apiRequest, gsm } = setUp({ data: {}, status: 200 }, network);
-    const result = await gsm.openGateWithGsm(1, 2);
-    expect(result.opCode).toBe(opCode);
-    if (opCode === 'NO_INTERNET') expect(result.err).toBe('network error');
-    expect(apiRequest).toHaveBeenCalledTimes(requests);
+    [
+      "connected, the request fails: the request's own failure",
+      { isConnected: true, type: 'wifi' },
+      { errMsg: 'timeout of 30000ms exceeded' },
+      { opCode: 'ERROR', err: 'unexpected api response: timeout of 30000ms exceeded' },
+    ],
+  ] as const)('%s', async (_name, network, answer, expected) => {
+    const { apiRequest, gsm } = setUp(answer as ApiResult, network);
+    expect(await gsm.openGateWithGsm(1, 2)).toStrictEqual(expected);
+    expect(apiRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the request before the network state is known', async () => {
+    let tell: (state: NetworkState) => void = () => undefined;
+    const apiRequest = jest.fn(async () => ({ errMsg: 'Network Error' }));
+    const gsm = createGsm({
+      apiRequest: apiRequest as never,
+      fetchNetworkState: () => new Promise<NetworkState>((resolve) => (tell = resolve)),
+    });
+    const result = gsm.openGateWithGsm(1, 2);
+    expect(apiRequest).toHaveBeenCalledTimes(1);
+    tell({ isConnected: false, type: 'none' });
+    expect(await result).toEqual({ opCode: 'NO_INTERNET', err: 'network error' });
+  });
+
+  it('takes a failing network-state service for no word on the network', async () => {
+    const gsm = createGsm({
+      apiRequest: (async () => ({ errMsg: 'Network Error' })) as never,
+      fetchNetworkState: () => Promise.reject(new Error('no service')),
+    });
+    expect(await gsm.openGateWithGsm(1, 2)).toEqual({
+      opCode: 'ERROR',
+      err: 'unexpected api response: Network Error',
+    });
   });
 
   it('turns a thrown failure into "unexpected error: "', async () => {

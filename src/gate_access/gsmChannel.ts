@@ -19,16 +19,25 @@ export interface GsmDependencies {
 export function createGsm({ apiRequest, fetchNetworkState: network }: GsmDependencies): Gsm {
   async function openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult> {
     log('useGsm: openning gate with gsm...');
+    // The request leaves first: the phone's view of the network is asked for alongside it and
+    // read only to tell why a request failed.
+    const request = apiRequest<OpenAnswer>(openGate, {}, { cid: communityId, aid: gateId });
+    const offline = network().then(
+      ({ isConnected, type }) => !isConnected && type !== 'unknown',
+      // A network-state service that cannot tell says nothing about the request.
+      () => false,
+    );
+    const noInternet = async (): Promise<GsmResult | undefined> => {
+      if (!(await offline)) return undefined;
+      logError('useGsm: no internet connection');
+      return { opCode: GSM_OP_CODE.NO_INTERNET, err: 'network error' };
+    };
     try {
-      const { isConnected, type } = await network();
-      // An unknown kind of connection may still carry the request: send it.
-      if (!isConnected && type !== 'unknown') {
-        logError('useGsm: no internet connection');
-        return { opCode: GSM_OP_CODE.NO_INTERNET, err: 'network error' };
-      }
-      const result = await apiRequest<OpenAnswer>(openGate, {}, { cid: communityId, aid: gateId });
+      const result = await request;
       const apiError = result.errMsg ?? result.err;
       if (apiError !== undefined) {
+        const unreachable = await noInternet();
+        if (unreachable) return unreachable;
         logError('useGsm: got unexpected response from gsm', apiError);
         return { opCode: GSM_OP_CODE.ERROR, err: `unexpected api response: ${apiError}` };
       }

@@ -14,14 +14,25 @@ import { useLinking } from '../gate_access/useLinking';
 import { useNfc } from '../gate_access/useNfc';
 import { GateButtons } from '../gate_buttons/GateButtons';
 import { currentCommunitySelector, userDataErrorSelector } from '../model/selectors';
+import { preloadLaterScreens } from '../navigation/laterScreens';
 import { ScreenWithHeader } from '../navigation/ScreenWithHeader';
 import { osName } from '../platform/osFacts';
 import { GateErrorPopup } from '../popups/GateErrorPopup';
 import { Popup } from '../popups/Popup';
+import { images } from '../resources/images';
+import { preloadPictures } from '../resources/Picture';
 import { resetError } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { Banner } from './Banner';
 import { InRangeGateButtons } from './InRangeGateButtons';
+
+/** The pictures of a pressed button: its pressed backgrounds and the opening animation. */
+const PRESS_PICTURES = [
+  images.opening_gate,
+  images.button_big_pressed,
+  images.button_small_pressed,
+  images.button_small_badge_pressed,
+];
 
 type Props = {
   navigation: { goBack: () => void; toggleDrawer?: () => void };
@@ -105,6 +116,21 @@ export function Home({ navigation, route }: Props) {
   useEffect(() => {
     if (locationPermissionDenied) trackEvent('Location Permission Denied Popup');
   }, [locationPermissionDenied]);
+
+  // What a press shows is decoded before the first press, and the code of the other screens
+  // fetched, once this screen has been drawn.
+  useEffect(() => {
+    const preload = () => {
+      preloadPictures(PRESS_PICTURES);
+      preloadLaterScreens();
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(preload, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const [notInRange, inRange] = checkForGatesInRange(community.gates);
 

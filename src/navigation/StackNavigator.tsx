@@ -1,14 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Siri } from '../gate_access/Siri';
-import { Widget } from '../gate_access/Widget';
 import { Help } from '../help/Help';
 import { Home } from '../home/Home';
 import { InactiveCommunity } from '../inactive_community/InactiveCommunity';
 import { currentCommunitySelector, sharedAllowedSelector } from '../model/selectors';
-import { SwitchCommunity } from '../settings/SwitchCommunity';
 import { useAppSelector } from '../store/hooks';
-import { ContactsSelector, SendKey } from '../visitor_keys';
+import { ContactsSelector, SendKey, Siri, SwitchCommunity, Widget } from './laterScreens';
 import { ROUTES } from './routes';
 import { parentStackScreenOptions, screenOptions } from './screenOptions';
 import { TabNavigator } from './TabNavigator';

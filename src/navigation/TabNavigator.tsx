@@ -5,7 +5,7 @@ import { Home } from '../home/Home';
 import { TabBarLabel } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 import { colors } from '../resources/theme';
-import { GatesSelector } from '../visitor_keys';
+import { GatesSelector } from './laterScreens';
 import { ROUTES } from './routes';
 
 const Tab = createBottomTabNavigator();

@@ -1,4 +1,5 @@
 import { writeDocument } from './remoteLog/index.web';
+import { holdDiagnostics, postToSandboxWhenIdle, releaseDiagnostics } from './sandboxSink';
 
 let mockHost: string | undefined;
 jest.mock('./config', () => ({ readBuildConfig: () => ({ HOST: mockHost }) }));
@@ -46,5 +47,48 @@ describe('remote log in the web build (sandbox sink)', () => {
     arrange();
     await expect(writeDocument(PATH, RECORD)).resolves.toBeUndefined();
     if (!configured) expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('diagnostics of the start', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockHost = 'localhost:8443';
+    fetchMock.mockResolvedValue({ ok: true });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('are held until the first screen, then sent together in one request, in order', async () => {
+    holdDiagnostics();
+    const sent = [
+      postToSandboxWhenIdle('remote-logs', { path: 'a', record: { message: 'one' } }),
+      postToSandboxWhenIdle('analytics', { kind: 'event', name: 'App Launched' }),
+      postToSandboxWhenIdle('remote-logs', { path: 'b', record: { message: 'two' } }),
+    ];
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(fetchMock).not.toHaveBeenCalled();
+    releaseDiagnostics();
+    await jest.advanceTimersByTimeAsync(10);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe('https://localhost:8443/sandbox/batch');
+    expect(JSON.parse(init.body).records).toEqual([
+      { route: 'remote-logs', body: { path: 'a', record: { message: 'one' } } },
+      { route: 'analytics', body: { kind: 'event', name: 'App Launched' } },
+      { route: 'remote-logs', body: { path: 'b', record: { message: 'two' } } },
+    ]);
+    await expect(Promise.all(sent)).resolves.toEqual([true, true, true]);
+  });
+
+  it('are sent after a while even when no first screen comes', async () => {
+    holdDiagnostics();
+    void postToSandboxWhenIdle('analytics', { kind: 'event', name: 'App Launched' });
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(fetchMock).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1100);
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://localhost:8443/sandbox/analytics',
+      expect.objectContaining({ method: 'POST' }),
+    );
   });
 });

@@ -23,23 +23,40 @@ async function send(url: string, json: string): Promise<boolean> {
   }
 }
 
-type Queued = { url: string; json: string; done: (ok: boolean) => void };
+type Queued = { route: string; body: unknown; done: (ok: boolean) => void };
 const queue: Queued[] = [];
+let sinkHost: string | undefined;
 
 // Background records wait for the next idle moment, or this long at most.
 const IDLE_TIMEOUT_MS = 250;
+// Records of the start wait for the first screen, or this long at most.
+const START_HOLD_MS = 5000;
 
+/** Sends what is queued: one record to its own route, several in one request, in order. */
 function flushQueue(): void {
-  for (const { url, json, done } of queue.splice(0)) void send(url, json).then(done);
+  const records = queue.splice(0);
+  if (records.length === 0 || !sinkHost) return;
+  const sent =
+    records.length === 1
+      ? send(`https://${sinkHost}/sandbox/${records[0].route}`, JSON.stringify(records[0].body))
+      : send(
+          `https://${sinkHost}/sandbox/batch`,
+          JSON.stringify({ records: records.map(({ route, body }) => ({ route, body })) }),
+        );
+  void sent.then((ok) => records.forEach(({ done }) => done(ok)));
 }
 
 // A page that goes away sends what it holds first.
 let flushOnHide = false;
+let held: { release: () => void } | undefined;
 
 function whenIdle(run: () => void): void {
   if (!flushOnHide && typeof addEventListener === 'function') {
     flushOnHide = true;
-    addEventListener('pagehide', flushQueue);
+    addEventListener('pagehide', () => {
+      held?.release();
+      flushQueue();
+    });
   }
   if (typeof requestIdleCallback === 'function') {
     requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
@@ -47,18 +64,40 @@ function whenIdle(run: () => void): void {
 }
 
 /**
+ * Keeps diagnostics back until `releaseDiagnostics` (the first screen is up), so that what the
+ * start writes goes in one request after the screen instead of many before it.
+ */
+export function holdDiagnostics(): void {
+  if (held) return;
+  const timer = setTimeout(() => held?.release(), START_HOLD_MS);
+  held = {
+    release: () => {
+      clearTimeout(timer);
+      held = undefined;
+      if (queue.length > 0) whenIdle(flushQueue);
+    },
+  };
+}
+
+export function releaseDiagnostics(): void {
+  held?.release();
+}
+
+/**
  * The same as `postToSandbox`, for diagnostics (log lines, analytics events): the record is
  * taken at once but sent when the page is idle, in order, so that starting a request never
- * holds up a gate opening or a screen that is drawing.
+ * holds up a gate opening or a screen that is drawing; records queued meanwhile travel together.
  */
 export function postToSandboxWhenIdle(route: string, body: unknown): Promise<boolean> {
   const host = readBuildConfig().HOST;
   if (typeof host !== 'string' || host === '' || typeof fetch !== 'function') {
     return Promise.resolve(false);
   }
-  const json = JSON.stringify(body);
+  sinkHost = host;
+  // Taken now, as it is now: the caller may change its record afterwards.
+  const snapshot: unknown = JSON.parse(JSON.stringify(body));
   return new Promise<boolean>((done) => {
-    if (queue.length === 0) whenIdle(flushQueue);
-    queue.push({ url: `https://${host}/sandbox/${route}`, json, done });
+    if (queue.length === 0 && !held) whenIdle(flushQueue);
+    queue.push({ route, body: snapshot, done });
   });
 }

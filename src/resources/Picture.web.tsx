@@ -1,5 +1,13 @@
 import type { ImageProps as ExpoImageProps } from 'expo-image';
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  PixelRatio,
+  type StyleProp,
+} from 'react-native';
+// The registry the browser's image reads bundled pictures from.
+import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 // The part of expo-image's interface the app uses; the browser animates GIFs and caches by itself.
 type PictureProps = Pick<
@@ -41,4 +49,27 @@ export function Picture({
       accessibilityLabel={accessibilityLabel}
     />
   );
+}
+
+/** The address the browser's image draws a bundled picture from, at this screen's density. */
+function pictureUri(source: number): string | undefined {
+  const asset = getAssetByID(source);
+  if (!asset) return undefined;
+  const preferred = PixelRatio.get();
+  const scale = asset.scales.reduce(
+    (best, s) => (Math.abs(s - preferred) < Math.abs(best - preferred) ? s : best),
+    asset.scales[0] ?? 1,
+  );
+  return `${asset.httpServerLocation}/${asset.name}${scale !== 1 ? `@${scale}x` : ''}.${asset.type}`;
+}
+
+/**
+ * Fetches and decodes pictures that a press will show, so that they are drawn in the first
+ * frame after it (an image the browser's image has not seen takes a render of its own).
+ */
+export function preloadPictures(sources: readonly unknown[]): void {
+  for (const source of sources) {
+    const uri = typeof source === 'number' ? pictureUri(source) : undefined;
+    if (uri) Image.prefetch(uri).catch(() => undefined);
+  }
 }

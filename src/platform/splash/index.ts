@@ -1,14 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
+import type { SplashService } from './types';
 
-/** Keeps the system splash screen up until the app decides to hide it. */
-export function keepSplashScreen(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => {
-    // already hidden or not available: nothing to keep
-  });
-}
+export type * from './types';
 
-export function hideSplashScreen(): void {
-  SplashScreen.hideAsync().catch(() => {
-    // hiding twice, or no splash on this platform
-  });
-}
+// Node draws nothing: there is no splash to keep or hide.
+export const keepSplashScreen: SplashService['keepSplashScreen'] = () => undefined;
+export const hideSplashScreen: SplashService['hideSplashScreen'] = () => undefined;
