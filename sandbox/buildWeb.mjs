@@ -15,6 +15,9 @@ const STAMP = '.sandbox-build.json';
 export const WEB_SOURCES = [
   'src',
   'assets',
+  // The app-group constant and the native modules' contracts, which src imports.
+  'plugins',
+  'modules',
   'index.ts',
   'app.config.ts',
   'app.json',
