@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { initAnalytics } from '../diagnostics/analytics';
 import { initErrorReporting } from '../diagnostics/errorReporting';
+import { pageTitle } from '../navigation/pageTitle';
 import { keepSplashScreen } from '../platform/splash';
 import { initTexts } from '../resources/strings';
 import { ThemeProvider } from '../resources/theme';
@@ -23,11 +24,16 @@ initTexts();
 initErrorReporting();
 initAnalytics();
 
+// The browser tab names the screen by its heading, never by a route name.
+const documentTitle = {
+  formatter: (_options: unknown, route?: { name: string }) => pageTitle(route?.name),
+};
+
 export default function App() {
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer documentTitle={documentTitle}>
           <Provider store={store}>
             <PersistGate loading={null} persistor={persistor}>
               <ThemeProvider>

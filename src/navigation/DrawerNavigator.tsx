@@ -1,15 +1,31 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  useDrawerStatus,
+} from '@react-navigation/drawer';
+import { StyleSheet } from 'react-native';
 
 import { theme } from '../resources/theme';
 import { DrawerContenet } from '../settings/DrawerContenet';
+import { Inert } from './Inert';
 import { ROUTES } from './routes';
 import { StackNavigator } from './StackNavigator';
 
 const Drawer = createDrawerNavigator();
 
 const DrawerContent = ({ navigation }: DrawerContentComponentProps) => (
-  <DrawerContenet theme={theme} navigation={navigation} />
+  <Inert inert={useDrawerStatus() === 'closed'} style={styles.fill}>
+    <DrawerContenet theme={theme} navigation={navigation} />
+  </Inert>
 );
+
+function MainStack() {
+  return (
+    <Inert inert={useDrawerStatus() === 'open'} style={styles.fill}>
+      <StackNavigator />
+    </Inert>
+  );
+}
 
 /** The main flow: a side drawer around the main stack. */
 export function DrawerNavigator() {
@@ -19,7 +35,9 @@ export function DrawerNavigator() {
       screenOptions={{ headerShown: false }}
       drawerContent={DrawerContent}
     >
-      <Drawer.Screen name={ROUTES.MainStack} component={StackNavigator} />
+      <Drawer.Screen name={ROUTES.MainStack} component={MainStack} />
     </Drawer.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
