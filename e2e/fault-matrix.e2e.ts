@@ -15,6 +15,7 @@ import {
 import {
   backgroundAndBack,
   gateButton,
+  gateButtonShowing,
   latestCode,
   nationalDigits,
   RESIDENT,
@@ -315,9 +316,9 @@ test('20 presses within 100 ms on one button start exactly one attempt', async (
   });
   expect(tookMs, 'the presses took too long to count as rapid').toBeLessThan(100);
 
-  await expect(page.getByRole('button', { name: `${GATES.local.name}, UNLOCKED` })).toBeVisible();
+  await expect(gateButtonShowing(page, GATES.local.name, 'opened')).toBeVisible();
   await page.clock.fastForward(1600);
-  await expect(page.getByRole('button', { name: `${GATES.local.name}, LOCKED` })).toBeVisible();
+  await expect(gateButtonShowing(page, GATES.local.name, 'resting')).toBeVisible();
   const events = await (await api.get(`/sandbox/events?since=${since}`)).json();
   expect(events.filter((e: { gateId: number }) => e.gateId === GATES.local.id)).toEqual([
     expect.objectContaining({ channel: 'ble', outcome: 'opened' }),
@@ -372,10 +373,10 @@ for (const { gate: kind, gsm, ble } of CASES) {
     try {
       await gateButton(page, gate.name).click();
       if (ble.scanLimit) {
-        await expect(page.getByRole('button', { name: `${gate.name}, IN_PROGRESS` })).toBeVisible();
+        await expect(gateButtonShowing(page, gate.name, 'opening')).toBeVisible();
         await page.clock.fastForward(3000);
       }
-      await expect(page.getByRole('button', { name: `${gate.name}, ERROR` })).toBeVisible({
+      await expect(gateButtonShowing(page, gate.name, 'failed')).toBeVisible({
         timeout: 15_000,
       });
       await page.clock.fastForward(1600);

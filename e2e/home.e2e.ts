@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { gateButton, RESIDENT, sandboxEvents, signIn } from './support/app';
+import { gateButton, gateButtonShowing, RESIDENT, sandboxEvents, signIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 const MAPLE_COURT = 101;
@@ -35,12 +35,12 @@ test.describe('opening gates from the home screen', () => {
     await page.screenshot({ path: `${screens}/home-many-gates.png` });
 
     await gateButton(page, 'Pedestrian Gate').click();
-    await expect(page.getByRole('button', { name: 'Pedestrian Gate, IN_PROGRESS' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Pedestrian Gate, UNLOCKED' })).toBeVisible();
+    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
     await expect(page.getByText('Done')).toBeVisible();
     await expectOpened(request, 1012, 'ble');
     // Back to rest after the result has shown.
-    await expect(page.getByRole('button', { name: 'Pedestrian Gate, LOCKED' })).toBeVisible();
+    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'resting')).toBeVisible();
   });
 
   test('with the phone Bluetooth off, a remote gate opens through the server', async ({
@@ -50,7 +50,7 @@ test.describe('opening gates from the home screen', () => {
     await signIn(page, request, RESIDENT);
     await request.post('/sandbox/faults', { data: { adapter: 'PoweredOff' } });
     await gateButton(page, 'Main Entrance').click();
-    await expect(page.getByRole('button', { name: 'Main Entrance, UNLOCKED' })).toBeVisible();
+    await expect(gateButtonShowing(page, 'Main Entrance', 'opened')).toBeVisible();
     await expectOpened(request, 1011, 'gsm');
     const events = await sandboxEvents(request);
     expect(events.filter((e) => e.gateId === 1011 && e.channel === 'ble')).toEqual([]);
@@ -83,9 +83,7 @@ test.describe('opening gates from the home screen', () => {
       data: { communityId: MAPLE_COURT, localTime: '2026-12-21T02:30:00' },
     });
     await signIn(page, request, RESIDENT);
-    await expect(
-      page.getByRole('button', { name: 'Fitness Center, DISABLED_CLOSE' }),
-    ).toBeVisible();
+    await expect(gateButtonShowing(page, 'Fitness Center', 'closed')).toBeVisible();
     await gateButton(page, 'Fitness Center').click();
     await expect(
       page.getByText(/Fitness Center is currently closed, working hours are as follow:/),

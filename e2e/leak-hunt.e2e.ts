@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 
 import {
   gateButton,
+  gateButtonShowing,
   latestCode,
   nationalDigits,
   reachVerificationCode,
@@ -56,10 +57,10 @@ test('no secret reaches the console, remote logs, analytics or error reports', a
   await typeOnPad(page, smsCode);
   await page.getByRole('button', { name: 'OK, lets start' }).click();
   await gateButton(page, 'Pedestrian Gate').click();
-  await expect(page.getByRole('button', { name: 'Pedestrian Gate, UNLOCKED' })).toBeVisible();
+  await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
   await request.post('/sandbox/faults', { data: { adapter: 'PoweredOff' } });
   await gateButton(page, 'Main Entrance').click();
-  await expect(page.getByRole('button', { name: 'Main Entrance, UNLOCKED' })).toBeVisible();
+  await expect(gateButtonShowing(page, 'Main Entrance', 'opened')).toBeVisible();
   await request.post('/sandbox/faults', { data: { clear: true } });
   await page.clock.fastForward(1600);
 

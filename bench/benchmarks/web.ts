@@ -266,7 +266,7 @@ const gateButton = (page: Page) => page.getByRole('button', { name: new RegExp(`
 
 /**
  * In the page: from the release of the press to the frame that shows the opening image, and
- * to the button reading "UNLOCKED".
+ * to the button reading "Done" (its status UNLOCKED).
  */
 function watchPress(gate: string) {
   const target = window as unknown as {
@@ -308,7 +308,7 @@ function watchPress(gate: string) {
         imageSeen = true;
         imageShown(img);
       }
-      if (el.getAttribute('aria-label')?.includes('UNLOCKED')) {
+      if (el.getAttribute('aria-label')?.endsWith(', Done')) {
         observer.disconnect();
         const unlockedMs = performance.now() - handledAt;
         const finish = () =>
@@ -406,7 +406,11 @@ async function pressFeedback(box: Sandbox): Promise<Measurement> {
             .__press,
       );
       // Back at rest before the next press.
-      await page.getByRole('button', { name: `${GATE}, LOCKED` }).waitFor({ timeout: 10_000 });
+      await page
+        .getByRole('button', {
+          name: new RegExp(`^${GATE}, (?!Done$|Something went wrong$)[^,]+$`),
+        })
+        .waitFor({ timeout: 10_000 });
       if (i < PRESS_WARMUP) continue;
       feedback.push(result.feedbackMs);
       unlocked.push(result.unlockedMs);

@@ -53,9 +53,25 @@ export async function signIn(page: Page, request: APIRequestContext, phone = RES
   await page.getByRole('button', { name: 'OK, lets start' }).click();
 }
 
-/** The gate button as a user finds it: its label is the gate's name and status. */
+/** The gate button as a user finds it: its label is the gate's name and what it shows. */
 export const gateButton = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}\\b`) });
+
+/** What a gate button says after the gate's name, by what it shows. */
+const GATE_SHOWS = {
+  /** The type title, at rest. */
+  resting: ', (?!Done$|Something went wrong$)[^,]+',
+  opening: ', [^,]+, Opening\\.\\.\\.',
+  opened: ', Done',
+  failed: ', Something went wrong',
+  closed: ', Closed(, Opens .+)?',
+} as const;
+
+export type GateShows = keyof typeof GATE_SHOWS;
+
+/** The gate button while it shows one state: "Pool Gate, Pool, Opening...". */
+export const gateButtonShowing = (page: Page, name: string, shows: GateShows) =>
+  page.getByRole('button', { name: new RegExp(`^${name}${GATE_SHOWS[shows]}$`) });
 
 export type SandboxEvent = {
   gateId: number;

@@ -43,7 +43,7 @@ export const CircularButton = memo(function CircularButton({
     <View style={styles.column}>
       <TouchableButton
         onPress={onPress}
-        accessibilityLabel={gateButtonLabel(name, status)}
+        accessibilityLabel={gateButtonLabel(name, status, typeTitle, disabledClose)}
         style={{ width: side, height: side }}
       >
         <PictureBackground

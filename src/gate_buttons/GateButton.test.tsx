@@ -21,19 +21,31 @@ const sources = () =>
 beforeEach(() => resetFakeButtons());
 
 describe('a wide gate button by status', () => {
-  // [status, texts shown in the subtitle, texts that must not show, pressed look]
-  it.each<[GateStatus, string[], string[], boolean]>([
-    ['LOCKED', ['Swimming pool'], ['Done', 'Open'], false],
-    ['IN_PROGRESS', ['Swimming pool'], ['Done'], true],
-    ['UNLOCKED', ['Done'], ['Swimming pool'], false],
-    ['ERROR', ['Something went wrong'], ['Swimming pool'], false],
-    ['DISABLED_OPEN', ['Open', 'Currently Open'], ['Swimming pool', 'Closed'], true],
-    ['DISABLED_CLOSE', ['Closed', 'Opens Mon 8 AM'], ['Swimming pool', 'Open'], false],
-  ])('%s shows %j', async (status, shown, hidden, pressed) => {
+  // [status, texts shown in the subtitle, texts that must not show, pressed look, spoken name]
+  it.each<[GateStatus, string[], string[], boolean, string]>([
+    ['LOCKED', ['Swimming pool'], ['Done', 'Open'], false, 'Pool, Swimming pool'],
+    ['IN_PROGRESS', ['Swimming pool'], ['Done'], true, 'Pool, Swimming pool, Opening...'],
+    ['UNLOCKED', ['Done'], ['Swimming pool'], false, 'Pool, Done'],
+    ['ERROR', ['Something went wrong'], ['Swimming pool'], false, 'Pool, Something went wrong'],
+    [
+      'DISABLED_OPEN',
+      ['Open', 'Currently Open'],
+      ['Swimming pool', 'Closed'],
+      true,
+      'Pool, Open, Currently Open',
+    ],
+    [
+      'DISABLED_CLOSE',
+      ['Closed', 'Opens Mon 8 AM'],
+      ['Swimming pool', 'Open'],
+      false,
+      'Pool, Closed, Opens Mon 8 AM',
+    ],
+  ])('%s shows %j', async (status, shown, hidden, pressed, spoken) => {
     setGateStatus(pool.id, status);
     await render(<GateButton gate={pool} setGateError={setGateError} />);
 
-    expect(screen.getByRole('button', { name: `Pool, ${status}` })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: spoken })).toBeOnTheScreen();
     expect(screen.getByText('Pool')).toBeOnTheScreen();
     shown.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
     hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
@@ -56,6 +68,13 @@ describe('a wide gate button by status', () => {
     };
     expect(await bottoms('LOCKED')).toContain(9);
     expect(await bottoms('IN_PROGRESS')).toContain(2);
+  });
+
+  it('names a closed gate without its next opening, and a gate without a type title, by what shows', async () => {
+    const { gateButtonLabel } = jest.requireActual('./look');
+    expect(gateButtonLabel('Pool', 'DISABLED_CLOSE', 'Swimming pool', {})).toBe('Pool, Closed');
+    expect(gateButtonLabel('Pool', 'LOCKED', '')).toBe('Pool');
+    expect(gateButtonLabel('open', 'UNLOCKED', 'Front Door')).toBe('Open, Done');
   });
 
   it('shows "Closed" and the dot alone when the next opening is unknown', async () => {
@@ -90,6 +109,22 @@ describe('a circular gate button', () => {
     expect(screen.getByText('Pool')).toBeOnTheScreen();
     expect(screen.queryByText('Swimming pool') !== null).toBe(withSubtitle);
     expect(sources()).toContain(images.button_big);
+  });
+
+  // A small button shows no status line, so its name is the only place the status is told.
+  it.each<[GateStatus, string]>([
+    ['LOCKED', 'Pool, Swimming pool'],
+    ['IN_PROGRESS', 'Pool, Swimming pool, Opening...'],
+    ['UNLOCKED', 'Pool, Done'],
+    ['ERROR', 'Pool, Something went wrong'],
+    ['DISABLED_OPEN', 'Pool, Open, Currently Open'],
+    ['DISABLED_CLOSE', 'Pool, Closed, Opens Mon 8 AM'],
+  ])('a small one in %s is named "%s", never by its status code', async (status, spoken) => {
+    setGateStatus(pool.id, status);
+    await render(<GateButton gate={pool} setGateError={setGateError} circularButton inRange />);
+    const button = screen.getByRole('button', { name: spoken });
+    expect(button.props.accessibilityLabel).not.toMatch(/[A-Z]+_[A-Z]+|LOCKED|ERROR/);
+    expect(screen.queryByText('Swimming pool')).toBeNull();
   });
 
   it('is a small one when no class is given', async () => {

@@ -27,7 +27,7 @@ beforeEach(() => resetFakeButtons());
 describe('GateButtons layout by count', () => {
   it('shows one gate as a big circle half the window wide, with name and subtitle', async () => {
     await render(<GateButtons gates={gates(1)} setGateError={setGateError} />);
-    expect(sideOf('Pool, LOCKED')).toBe(dimens.winWidth / 2);
+    expect(sideOf('Pool, Outdoor pool')).toBe(dimens.winWidth / 2);
     expect(screen.getByText('Pool')).toBeOnTheScreen();
     expect(screen.getByText('Outdoor pool')).toBeOnTheScreen();
     expect(screen.queryByTestId('gate-list')).toBeNull();
@@ -35,8 +35,8 @@ describe('GateButtons layout by count', () => {
 
   it('stacks two gates as medium circles a third of the window wide', async () => {
     await render(<GateButtons gates={gates(2)} setGateError={setGateError} />);
-    expect(sideOf('Pool, LOCKED')).toBeCloseTo(dimens.winWidth / 3);
-    expect(sideOf('Gym, LOCKED')).toBeCloseTo(dimens.winWidth / 3);
+    expect(sideOf('Pool, Outdoor pool')).toBeCloseTo(dimens.winWidth / 3);
+    expect(sideOf('Gym, Outdoor pool')).toBeCloseTo(dimens.winWidth / 3);
     expect(screen.queryByTestId('gate-list')).toBeNull();
   });
 
@@ -47,9 +47,9 @@ describe('GateButtons layout by count', () => {
     const rows = screen.getAllByRole('button');
     expect(rows.length).toBeGreaterThanOrEqual(Math.min(count, 10));
     expect(rows.slice(0, 3).map((row) => row.props.accessibilityLabel)).toEqual([
-      'Pool, LOCKED',
-      'Gym, LOCKED',
-      'Main Gate, LOCKED',
+      'Pool, Outdoor pool',
+      'Gym, Outdoor pool',
+      'Main Gate, Outdoor pool',
     ]);
     // the row's picture is 120 points high
     const picture = screen.container.queryAll(
@@ -67,7 +67,7 @@ describe('GateButtons layout by count', () => {
 
   it('hands the press to the gate behind the row', async () => {
     await render(<GateButtons gates={gates(3)} setGateError={setGateError} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Gym, LOCKED' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gym, Outdoor pool' }));
     expect(pressOf(2)).toHaveBeenCalledTimes(1);
     expect(pressOf(1)).not.toHaveBeenCalled();
   });
@@ -138,8 +138,8 @@ describe('GateButtons redrawing', () => {
 
     expect(commits).toEqual(['update']);
     expect(buttonRenders).toEqual([4]);
-    expect(screen.getByRole('button', { name: 'Gate 4, IN_PROGRESS' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Gate 5, LOCKED' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Gate 4, Pool, Opening...' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Gate 5, Pool' })).toBeOnTheScreen();
   });
 
   it('redraws only the gate whose record changed when the list is given again', async () => {
@@ -160,6 +160,6 @@ describe('GateButtons redrawing', () => {
     );
 
     expect(buttonRenders).toEqual([2]);
-    expect(screen.getByRole('button', { name: 'Side Door, LOCKED' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Side Door, Pool' })).toBeOnTheScreen();
   });
 });

@@ -33,7 +33,10 @@ export const WideButton = memo(function WideButton({
   pressed,
 }: Props) {
   return (
-    <TouchableButton onPress={onPress} accessibilityLabel={gateButtonLabel(name, status)}>
+    <TouchableButton
+      onPress={onPress}
+      accessibilityLabel={gateButtonLabel(name, status, typeTitle, disabledClose)}
+    >
       <PictureBackground
         source={pressed ? images.button_small_pressed : images.button_small}
         contentFit="fill"
