@@ -16,7 +16,7 @@ const CHAT_URL = 'intercom:messenger';
 const CHAT = 'Chat with Tarvelo';
 const CHAT_HOURS = 'Chat is available Mon-Fri 8 am to 5 pm central';
 /** The gate button while it shows the result of an attempt. */
-const ATTEMPT_ENDED = /^Main Entrance, (UNLOCKED|ERROR)$/;
+const ATTEMPT_ENDED = /^Main Entrance, (Done|Something went wrong)$/;
 
 async function outbox(request: APIRequestContext): Promise<string[]> {
   const records = (await (await request.get('/sandbox/outbox')).json()) as { url: string }[];
@@ -38,8 +38,7 @@ async function openDrawer(page: Page) {
   await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
 }
 
-const soundSwitch = (page: Page, value: 'On' | 'Off') =>
-  page.getByRole('radiogroup', { name: 'Sound' }).getByRole('radio', { name: value });
+const soundSwitch = (page: Page) => page.getByRole('switch', { name: 'Sound' });
 
 /** The sounds the page started playing, by file name. */
 const playedSounds = (page: Page) =>
@@ -117,10 +116,9 @@ test.describe('settings drawer', () => {
     await expect(page.getByRole('button', { name: ATTEMPT_ENDED })).toBeVisible();
 
     await openDrawer(page);
-    await expect(soundSwitch(page, 'On')).toHaveAttribute('aria-checked', 'true');
-    await soundSwitch(page, 'Off').click();
-    await expect(soundSwitch(page, 'Off')).toHaveAttribute('aria-checked', 'true');
-    await expect(soundSwitch(page, 'On')).toHaveAttribute('aria-checked', 'false');
+    await expect(soundSwitch(page)).toBeChecked();
+    await soundSwitch(page).click();
+    await expect(soundSwitch(page)).not.toBeChecked();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
 
     await page.evaluate(() => {
@@ -137,7 +135,7 @@ test.describe('settings drawer', () => {
       .toContain('\\"sound\\":\\"Off\\"');
     await page.reload();
     await openDrawer(page);
-    await expect(soundSwitch(page, 'Off')).toHaveAttribute('aria-checked', 'true');
+    await expect(soundSwitch(page)).not.toBeChecked();
 
     // A used code may be gone already; a new one must differ from any left.
     const left = await request.get(`/sandbox/sms?phone=${encodeURIComponent(RESIDENT)}`);
@@ -151,7 +149,7 @@ test.describe('settings drawer', () => {
     await typeOnPad(page, await latestCode(request, 'sms', RESIDENT, usedCode));
     await page.getByRole('button', { name: 'OK, lets start' }).click();
     await openDrawer(page);
-    await expect(soundSwitch(page, 'Off')).toHaveAttribute('aria-checked', 'true');
+    await expect(soundSwitch(page)).not.toBeChecked();
   });
 
   test('"Switch Community" shows only for a user with two active communities', async ({
@@ -194,7 +192,7 @@ test.describe('settings drawer', () => {
 
     // The drawer of an inactive community: no Sound, still the way to switch back.
     await openDrawer(page);
-    await expect(page.getByRole('radiogroup', { name: 'Sound' })).toHaveCount(0);
+    await expect(soundSwitch(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Switch Community' }).click();
     await page.getByRole('radio', { name: 'Maple Court' }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();

@@ -32,8 +32,8 @@ function storeWithCommunity() {
 }
 
 const isOn = (gateName: string) =>
-  within(screen.getByLabelText(`Siri shortcut for ${gateName}`)).getByRole('radio', { name: 'On' })
-    .props.accessibilityState?.checked === true;
+  screen.getByRole('switch', { name: `Siri shortcut for ${gateName}` }).props.accessibilityState
+    ?.checked === true;
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
@@ -52,6 +52,24 @@ onIos('Siri screen', () => {
     await renderWithStore(<Siri />, { store: storeWithCommunity() });
     await settle();
     expect(screen.getByText('Add to Siri')).toBeTruthy();
+    // One list whose direct children are its items, a gate each with its button and switch.
+    // (A list is no accessibility element of its own, so it is found by its role prop.)
+    const lists = screen.container.queryAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'list',
+    );
+    expect(lists).toHaveLength(1);
+    const items = lists[0].children.filter((child) => typeof child !== 'string');
+    expect(items.map((item) => typeof item !== 'string' && item.props.role)).toEqual(
+      community.gates.map(() => 'listitem'),
+    );
+    community.gates.forEach(({ name }, index) => {
+      const item = items[index];
+      if (typeof item === 'string') throw new Error('text in the list');
+      expect(within(item).getByRole('button', { name })).toBeOnTheScreen();
+      expect(
+        within(item).getByRole('switch', { name: `Siri shortcut for ${name}` }),
+      ).toBeOnTheScreen();
+    });
     expect(isOn('Fitness Center')).toBe(true);
     expect(isOn('Main Entrance')).toBe(false);
   });

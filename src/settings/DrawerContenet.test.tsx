@@ -1,6 +1,6 @@
 import './testPlatform';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
@@ -33,10 +33,8 @@ async function showDrawer(store = storeWith([MAPLE, CEDAR, OLD_MILL], 101)) {
   return { ...view, navigation };
 }
 
-// The group is no accessibility element of its own on the phones (its segments are), so it is
-// found by its label.
-const segment = (group: string, value: 'On' | 'Off') =>
-  within(screen.getByLabelText(group)).getByRole('radio', { name: value });
+const settingSwitch = (name: string) => screen.getByRole('switch', { name });
+const isOn = (name: string) => settingSwitch(name).props.accessibilityState?.checked;
 
 beforeEach(() => {
   jest.mocked(trackEvent).mockClear();
@@ -46,20 +44,19 @@ beforeEach(() => {
 describe('DrawerContenet', () => {
   it('the Sound switch shows the stored value and dispatches "SET_SOUND" with "Off", then "On"', async () => {
     const { store } = await showDrawer();
-    expect(segment('Sound', 'On')).toBeChecked();
-    expect(segment('Sound', 'Off')).not.toBeChecked();
+    expect(isOn('Sound')).toBe(true);
 
-    await fireEvent.press(segment('Sound', 'Off'));
+    await fireEvent.press(settingSwitch('Sound'));
     expect(store.dispatched).toEqual([{ type: 'SET_SOUND', payload: 'Off' }]);
     expect(store.getState().userPreferences.sound).toBe('Off');
-    expect(segment('Sound', 'Off')).toBeChecked();
+    expect(isOn('Sound')).toBe(false);
 
-    await fireEvent.press(segment('Sound', 'On'));
+    await fireEvent.press(settingSwitch('Sound'));
     expect(store.dispatched).toEqual([
       { type: 'SET_SOUND', payload: 'Off' },
       { type: 'SET_SOUND', payload: 'On' },
     ]);
-    expect(segment('Sound', 'On')).toBeChecked();
+    expect(isOn('Sound')).toBe(true);
   });
 
   it('follows a change of the stored sound made elsewhere', async () => {
@@ -67,13 +64,13 @@ describe('DrawerContenet', () => {
     await act(() => {
       store.dispatch(setSound('Off'));
     });
-    expect(segment('Sound', 'Off')).toBeChecked();
+    expect(isOn('Sound')).toBe(false);
   });
 
   it('the NFC switch starts on "Off" and dispatches "SET_NFC"', async () => {
     const { store } = await showDrawer();
-    expect(segment('NFC', 'Off')).toBeChecked();
-    await fireEvent.press(segment('NFC', 'On'));
+    expect(isOn('NFC')).toBe(false);
+    await fireEvent.press(settingSwitch('NFC'));
     expect(store.dispatched).toEqual([{ type: 'SET_NFC', payload: 'On' }]);
     expect(store.getState().userPreferences.nfc).toBe('On');
     expect(store.getState().userPreferences.sound).toBe('On');
@@ -91,7 +88,7 @@ describe('DrawerContenet', () => {
 
   it('an inactive community has no Sound row, but keeps the switch to another community', async () => {
     await showDrawer(storeWith([MAPLE, CEDAR, OLD_MILL], 317));
-    expect(screen.queryByLabelText('Sound')).toBeNull();
+    expect(screen.queryByRole('switch', { name: 'Sound' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Switch Community' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
   });
@@ -113,7 +110,7 @@ describe('DrawerContenet', () => {
 
   it('Logout logs, tracks and signs out, and keeps the preferences', async () => {
     const { auth, store } = await showDrawer();
-    await fireEvent.press(segment('Sound', 'Off'));
+    await fireEvent.press(settingSwitch('Sound'));
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     expect(log).toHaveBeenCalledWith('user signed out from app');
     expect(trackEvent).toHaveBeenCalledWith('LogOut Manually');

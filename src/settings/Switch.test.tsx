@@ -2,8 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { optionsArr, Switch } from './Switch';
 
-const radio = (value: 'On' | 'Off') => screen.getByRole('radio', { name: value });
-
 describe('optionsArr', () => {
   it.each([
     [
@@ -29,39 +27,65 @@ describe('optionsArr', () => {
 });
 
 describe('Switch', () => {
+  const theSwitch = () => screen.getByRole('switch', { name: 'Sound' });
+
   it.each([
-    [true, 'On', 'Off'],
-    [false, 'Off', 'On'],
+    [true, 'On'],
+    [false, 'Off'],
   ] as const)(
-    'starting on = %s shows %s and the text beside the knob',
-    async (isOn, shown, other) => {
-      await render(<Switch isInitialyTurnedOn={isOn} onPress={jest.fn()} />);
-      expect(radio(shown)).toBeChecked();
-      expect(radio(other)).not.toBeChecked();
+    'starting on = %s is one switch in that state, showing "%s" beside the knob',
+    async (isOn, shown) => {
+      await render(
+        <Switch isInitialyTurnedOn={isOn} onPress={jest.fn()} accessibilityLabel="Sound" />,
+      );
+      if (isOn) expect(theSwitch()).toBeChecked();
+      else expect(theSwitch()).not.toBeChecked();
+      expect(screen.getAllByRole('switch')).toHaveLength(1);
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
       expect(screen.getByText(shown)).toBeOnTheScreen();
     },
   );
 
-  it('a press shows the pressed value and reports it, even before the owner answers', async () => {
+  it('flips when the switch is activated, shows it at once and reports the new value', async () => {
     const onPress = jest.fn();
-    await render(<Switch isInitialyTurnedOn onPress={onPress} />);
-    await fireEvent.press(radio('Off'));
+    await render(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
+    await fireEvent.press(theSwitch());
+    expect(onPress).toHaveBeenLastCalledWith('Off');
+    expect(theSwitch()).not.toBeChecked();
+    expect(screen.getByText('Off')).toBeOnTheScreen();
+    await fireEvent.press(theSwitch());
+    expect(onPress).toHaveBeenLastCalledWith('On');
+    expect(theSwitch()).toBeChecked();
+  });
+
+  it('a touch on the segment that carries the text makes that segment the value', async () => {
+    const onPress = jest.fn();
+    await render(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
+    // While on, the left ("Off") segment carries the text "On".
+    await fireEvent.press(screen.getByText('On'));
+    expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith('Off');
-    expect(radio('Off')).toBeChecked();
+    expect(theSwitch()).not.toBeChecked();
   });
 
   it("the owner's value wins again when it or the handler changes, without a report", async () => {
     const onPress = jest.fn();
-    const view = await render(<Switch isInitialyTurnedOn onPress={onPress} />);
-    await fireEvent.press(radio('Off'));
-    await view.rerender(<Switch isInitialyTurnedOn onPress={onPress} />);
-    expect(radio('Off')).toBeChecked();
+    const view = await render(
+      <Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />,
+    );
+    await fireEvent.press(theSwitch());
+    await view.rerender(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
+    expect(theSwitch()).not.toBeChecked();
 
     const nextHandler = jest.fn();
-    await view.rerender(<Switch isInitialyTurnedOn onPress={nextHandler} />);
-    expect(radio('On')).toBeChecked();
-    await view.rerender(<Switch isInitialyTurnedOn={false} onPress={nextHandler} />);
-    expect(radio('Off')).toBeChecked();
+    await view.rerender(
+      <Switch isInitialyTurnedOn onPress={nextHandler} accessibilityLabel="Sound" />,
+    );
+    expect(theSwitch()).toBeChecked();
+    await view.rerender(
+      <Switch isInitialyTurnedOn={false} onPress={nextHandler} accessibilityLabel="Sound" />,
+    );
+    expect(theSwitch()).not.toBeChecked();
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(nextHandler).not.toHaveBeenCalled();
   });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SimpleText } from '../resources/elements';
-import { translate } from '../resources/strings';
 import { colors } from '../resources/theme';
 import type { Preference } from '../store/actions';
 
@@ -63,45 +62,58 @@ export function Switch({
     onPress(value);
   };
 
+  const toggle = () => press(isOn ? 'Off' : 'On');
+  // Space is the key that flips a switch; Enter and the screen readers' activation arrive as a
+  // press of the whole switch.
+  const keys = {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  } as object;
+
+  // One switch to assistive technology, with its state; a pointer presses a segment, which
+  // becomes the value.
   return (
-    <View
-      accessibilityRole="radiogroup"
+    <Pressable
+      accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: isOn }}
+      aria-checked={isOn}
+      onPress={toggle}
       style={[styles.ground, look.ground]}
+      {...keys}
     >
-      {optionsArr(isOn).map((segment, index) => {
-        const checked = segment.value === (isOn ? 'On' : 'Off');
-        return (
-          <Pressable
-            key={segment.value}
-            accessibilityRole="radio"
-            accessibilityLabel={translate(segment.value)}
-            accessibilityState={{ checked }}
-            aria-checked={checked}
-            onPress={() => press(segment.value)}
-            style={[
-              styles.segment,
-              segment.isKnob
-                ? [styles.knob, look.knob]
-                : index === 0
-                  ? { alignItems: 'flex-end', paddingRight: TEXT_GAP - INSET }
-                  : { alignItems: 'flex-start', paddingLeft: TEXT_GAP - INSET },
-            ]}
-          >
-            {segment.isKnob ? (
-              <View
-                style={[
-                  styles.dot,
-                  { backgroundColor: isOn ? colors.darkLimeGreen : colors.lightPeriwinkle },
-                ]}
-              />
-            ) : (
-              <SimpleText textKey={segment.text} style={[styles.text, look.text]} />
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
+      {optionsArr(isOn).map((segment, index) => (
+        <Pressable
+          key={segment.value}
+          accessible={false}
+          importantForAccessibility="no"
+          tabIndex={-1}
+          onPress={() => press(segment.value)}
+          style={[
+            styles.segment,
+            segment.isKnob
+              ? [styles.knob, look.knob]
+              : index === 0
+                ? { alignItems: 'flex-end', paddingRight: TEXT_GAP - INSET }
+                : { alignItems: 'flex-start', paddingLeft: TEXT_GAP - INSET },
+          ]}
+        >
+          {segment.isKnob ? (
+            <View
+              style={[
+                styles.dot,
+                { backgroundColor: isOn ? colors.darkLimeGreen : colors.lightPeriwinkle },
+              ]}
+            />
+          ) : (
+            <SimpleText textKey={segment.text} style={[styles.text, look.text]} />
+          )}
+        </Pressable>
+      ))}
+    </Pressable>
   );
 }
 
