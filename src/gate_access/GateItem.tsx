@@ -17,7 +17,7 @@ type Props = {
 /** One gate of the Siri screen: its pictogram and name, and whether it has a voice shortcut. */
 export function GateItem({ gate, hasShortcut, onPress }: Props) {
   return (
-    <View style={styles.row}>
+    <View role="listitem" style={styles.row}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={gate.name}

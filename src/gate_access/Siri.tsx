@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
@@ -94,16 +94,7 @@ export function Siri() {
   return (
     <ScreenNoPadding>
       <SettingsScreenHeader icon="mic" title="siriTitle" info="siriInfoText" withPadding />
-      <FlatList
-        data={community.gates}
-        keyExtractor={(gate) => String(gate.id)}
-        renderItem={({ item }) => (
-          <GateItem
-            gate={item}
-            hasShortcut={keys.has(shortcutKey(community.name, item.name))}
-            onPress={onPress}
-          />
-        )}
+      <ScrollView
         scrollEnabled={scrollEnabled}
         onLayout={(e) => {
           const list = e.nativeEvent.layout.height;
@@ -113,7 +104,19 @@ export function Siri() {
           setHeights((h) => (h.content === content ? h : { ...h, content }))
         }
         style={styles.list}
-      />
+      >
+        {/* A list with its items as direct children, so a screen reader counts the gates. */}
+        <View role="list">
+          {community.gates.map((gate) => (
+            <GateItem
+              key={gate.id}
+              gate={gate}
+              hasShortcut={keys.has(shortcutKey(community.name, gate.name))}
+              onPress={onPress}
+            />
+          ))}
+        </View>
+      </ScrollView>
     </ScreenNoPadding>
   );
 }
