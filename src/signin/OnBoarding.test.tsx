@@ -15,25 +15,50 @@ async function showOnBoarding() {
   ]);
 }
 
+// Slides out of view are hidden from screen readers; their look is checked all the same.
 const colourOf = (text: string | RegExp) =>
-  StyleSheet.flatten(screen.getByText(text).props.style)?.color;
+  StyleSheet.flatten(screen.getByText(text, { includeHiddenElements: true }).props.style)?.color;
+
+async function layOut() {
+  // The first slide draws first; the others come with the list's next batch, once it has a size.
+  const slides = screen.getByTestId('onboarding-slides');
+  await fireEvent(slides, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+  await fireEvent(slides, 'contentSizeChange', 400, 800);
+  await screen.findByText(/^Multifamily/, { includeHiddenElements: true });
+}
+
+/** The slide titles a screen reader can reach. */
+const readableTitles = () =>
+  [/^Open Gates/, /^Allow/, /^Multifamily/].filter((title) => screen.queryByText(title) !== null);
 
 describe('OnBoarding', () => {
   it('highlights the second title on the first two slides and the first on the third', async () => {
     await showOnBoarding();
-    // The first slide draws first; the others come with the list's next batch, once it has a size.
-    const slides = screen.getByTestId('onboarding-slides');
-    await fireEvent(slides, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
-    });
-    await fireEvent(slides, 'contentSizeChange', 400, 800);
-    await screen.findByText(/^Multifamily/);
+    await layOut();
     expect(colourOf('with an App')).toBe(PINK);
     expect(colourOf(/^Open Gates/)).not.toBe(PINK);
     expect(colourOf(/^from/)).toBe(PINK);
     expect(colourOf(/^Allow/)).not.toBe(PINK);
     expect(colourOf('Tarvelo')).toBe(PINK);
     expect(colourOf(/^Multifamily/)).not.toBe(PINK);
+  });
+
+  it('lets a screen reader reach only the slide in view, by "Next" and by a swipe', async () => {
+    await showOnBoarding();
+    await layOut();
+    expect(readableTitles()).toEqual([/^Open Gates/]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    expect(readableTitles()).toEqual([/^Allow/]);
+    await fireEvent.scroll(screen.getByTestId('onboarding-slides'), {
+      nativeEvent: {
+        contentOffset: { x: 800, y: 0 },
+        layoutMeasurement: { width: 400, height: 800 },
+        contentSize: { width: 1200, height: 800 },
+      },
+    });
+    expect(readableTitles()).toEqual([/^Multifamily/]);
   });
 
   it.each(['Skip', 'Done'])('"%s" ends the introduction for good', async (button) => {

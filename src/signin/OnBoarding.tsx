@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -42,6 +42,8 @@ export function OnBoarding({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const slider = useRef<AppIntroSlider<OnBoardingSlide>>(null);
   const shownIndex = useRef(0);
+  // Only the slide in view is read out; the others stand beside it, out of sight.
+  const [visibleIndex, setVisibleIndex] = useState(0);
 
   // Where no momentum event comes (browsers), a swipe that settles on another slide still moves
   // the dots and the buttons along.
@@ -95,7 +97,11 @@ export function OnBoarding({ navigation }: Props) {
       <AppIntroSlider<OnBoardingSlide>
         ref={slider}
         data={[...SLIDES]}
-        renderItem={({ item, index }) => <Slide slide={item} index={index} />}
+        renderItem={({ item, index }) => (
+          <Slide slide={item} index={index} hidden={index !== visibleIndex} />
+        )}
+        extraData={visibleIndex}
+        onSlideChange={setVisibleIndex}
         renderPagination={renderPagination}
         onSkip={finish}
         onDone={finish}
@@ -105,6 +111,8 @@ export function OnBoarding({ navigation }: Props) {
         // The slider would draw every slide before the first shows; the others follow at once,
         // in the list's next batch, long before a swipe or "Next" can reach them.
         initialNumToRender={1}
+        // A keyboard reaches the slides too: the arrow keys page through them.
+        focusable
       />
     </View>
   );
@@ -114,13 +122,16 @@ export function OnBoarding({ navigation }: Props) {
 export const Slide = memo(function Slide({
   slide,
   index,
+  hidden = false,
 }: {
   slide: OnBoardingSlide;
   index: number;
+  /** Out of view: kept from screen readers. */
+  hidden?: boolean;
 }) {
   const firstHighlighted = index === FIRST_TITLE_HIGHLIGHTED_AT;
   return (
-    <View style={styles.slide}>
+    <View style={styles.slide} aria-hidden={hidden}>
       <View style={styles.titles}>
         <OnBoardingTitle textKey={slide.title1} highlighted={firstHighlighted} />
         <OnBoardingTitle textKey={slide.title2} highlighted={!firstHighlighted} />
