@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +8,8 @@ import { BoldTitle, SimpleText } from '../resources/elements';
 import { fonts } from '../resources/fonts';
 import { scaleFontSize } from '../resources/scaleFontSize';
 import { colors, dimens } from '../resources/theme';
-import { NumbersPad, type PadProps } from './NumbersPad';
+import { NumbersPad, padPress, type PadProps } from './NumbersPad';
+import { type PadKeys, usePadKeys } from './usePadKeys';
 
 type Props = PadProps & {
   renderInputField: () => ReactNode;
@@ -17,6 +18,8 @@ type Props = PadProps & {
   info: string;
   infoOptions?: Record<string, string | number>;
   withBackButton?: boolean;
+  /** Typing on a physical keyboard; by default digits and Backspace only. */
+  keys?: PadKeys;
   /** Drawn over the whole layout: popups, the loading overlay, the version label. */
   children?: ReactNode;
 };
@@ -31,9 +34,12 @@ export function LoginScreenLayout({
   numberLength,
   maxLength,
   updateNumber,
+  keys = DIGITS_ONLY,
   children,
 }: Props) {
   const navigation = useNavigation();
+  // A screen left under the next one in the stack takes no more keys.
+  usePadKeys(useIsFocused(), keys, (d) => padPress({ numberLength, maxLength, updateNumber }, d));
   return (
     <View style={styles.screen}>
       <LoginBg>
@@ -64,6 +70,8 @@ export function LoginScreenLayout({
     </View>
   );
 }
+
+const DIGITS_ONLY: PadKeys = { pad: true };
 
 const sideSpace = dimens.winWidth / 10;
 

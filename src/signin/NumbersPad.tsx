@@ -36,12 +36,15 @@ export function Digit({ d, onPress }: DigitProps) {
   );
 }
 
+/** A press of the pad's key `d`, by the pad's rules. */
+export function padPress({ numberLength, maxLength, updateNumber }: PadProps, d: string) {
+  const change = changeForKey(d, numberLength, maxLength);
+  if (change) updateNumber(change);
+}
+
 /** The on-screen pad of the sign-in screens; the value itself belongs to the screen. */
-export function NumbersPad({ numberLength, maxLength, updateNumber }: PadProps) {
-  const onPress = (d: string) => {
-    const change = changeForKey(d, numberLength, maxLength);
-    if (change) updateNumber(change);
-  };
+export function NumbersPad(props: PadProps) {
+  const onPress = (d: string) => padPress(props, d);
   return (
     <View style={styles.pad}>
       {ROWS.map((row) => (

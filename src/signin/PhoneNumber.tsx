@@ -23,6 +23,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { LoginScreenLayout } from './LoginScreenLayout';
 import { NumberField, NumberFieldType } from './NumberField';
 import type { NumberChange } from './padRules';
+import type { PadKeys } from './usePadKeys';
 
 type Props = NativeStackScreenProps<LoginStackParams, 'PhoneNumber'>;
 
@@ -110,8 +111,18 @@ export function PhoneNumber({ navigation }: Props) {
     dispatch(setShowTermsAndConditions(false));
   };
 
+  // Keys act on the pad and the send button only while nothing covers them; Enter closes the
+  // message instead while one shows.
+  const covered = sending || termsShown || pickerVisible;
+  const keys: PadKeys = covered
+    ? { pad: false }
+    : message !== null
+      ? { pad: false, onEnter: () => setMessage(null) }
+      : { pad: true, onEnter: () => void send() };
+
   return (
     <LoginScreenLayout
+      keys={keys}
       info="enterPhoneNumber"
       maxLength={MAX_LENGTH}
       numberLength={phoneNumber.length}

@@ -21,6 +21,7 @@ import { LoginScreenLayout } from './LoginScreenLayout';
 import { NumberField, NumberFieldType } from './NumberField';
 import type { NumberChange } from './padRules';
 import { useInterval } from './useInterval';
+import type { PadKeys } from './usePadKeys';
 
 type Props = NativeStackScreenProps<LoginStackParams, 'VerificationCode'>;
 
@@ -130,8 +131,17 @@ export function VerificationCode({ navigation, route }: Props) {
     setCode('');
   };
 
+  // The code is checked as its sixth digit comes, so Enter has nothing to send; it closes the
+  // message, as "Got it" does, so the code can be typed afresh.
+  const keys: PadKeys = busy
+    ? { pad: false }
+    : message !== null
+      ? { pad: false, onEnter: dismissMessage }
+      : { pad: true };
+
   return (
     <LoginScreenLayout
+      keys={keys}
       withBackButton
       info="enterVerificationCode"
       infoOptions={{ phonePrefix, phoneNumber }}
