@@ -1,11 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useId } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../gate_buttons/Button';
 import { Content, Title } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 import { type ImageName } from '../resources/images';
-import { type TextValues } from '../resources/strings';
+import { type TextValues, translate } from '../resources/strings';
 import { colors, dimens } from '../resources/theme';
 import { ActionButton, type PopupAction } from './ActionButton';
 import { CloseButton } from './CloseButton';
@@ -64,6 +64,15 @@ export function Popup({
     if (failure !== undefined) console.error(failure);
   }
   const closable = onDismiss !== undefined && closeButton;
+  // A screen reader names the dialog by its title, else by its message; the terms by their title.
+  const labelId = useId();
+  const labelledBy = title !== undefined ? 'title' : message !== '' ? 'message' : undefined;
+  const name =
+    labelledBy !== undefined
+      ? { 'aria-labelledby': labelId }
+      : fromHtml
+        ? { 'aria-label': translate('termsTitle') }
+        : {};
   // A modal layer covers the whole window (header and tab bar too), whatever the owner's layout;
   // the system back gesture acts as the close cross.
   return (
@@ -73,6 +82,7 @@ export function Popup({
       animationType="none"
       statusBarTranslucent
       onRequestClose={closable ? onDismiss : doNothing}
+      {...name}
     >
       <View style={styles.overlay}>
         <View style={[styles.card, fromHtml && styles.cardWithTerms]}>
@@ -80,16 +90,24 @@ export function Popup({
             <Icon name={badgeOf(type)} size={30} />
           </View>
           {fromHtml ? (
-            <ScrollView style={styles.terms} contentContainerStyle={styles.termsContent}>
+            // Focusable, so that a keyboard scrolls the document too.
+            <ScrollView focusable style={styles.terms} contentContainerStyle={styles.termsContent}>
               <Suspense fallback={<ActivityIndicator color={colors.darkSkyBlue} />}>
                 <TermsContent />
               </Suspense>
             </ScrollView>
           ) : null}
           {closable ? <CloseButton onPress={onDismiss} /> : null}
-          {title !== undefined ? <Title textKey={title} style={styles.title} /> : null}
+          {title !== undefined ? (
+            <Title textKey={title} style={styles.title} nativeID={labelId} />
+          ) : null}
           {message !== '' ? (
-            <Content textKey={message} options={options} style={styles.message} />
+            <Content
+              textKey={message}
+              options={options}
+              style={styles.message}
+              nativeID={labelledBy === 'message' ? labelId : undefined}
+            />
           ) : null}
           <View style={styles.buttons}>
             {actions !== undefined ? (

@@ -106,6 +106,8 @@ export const texts = {
   confirm: 'Got it',
   turnOn: 'Turn on',
   cancel: 'Cancel',
+  // The name a screen reader gives the terms popup (the document's own title).
+  termsTitle: 'Tarvelo Privacy Terms',
 
   // Errors and permissions
   serverError: 'unexpected server error',
