@@ -92,7 +92,11 @@ export function Popup({
           {fromHtml ? (
             // Focusable, so that a keyboard scrolls the document too.
             <ScrollView focusable style={styles.terms} contentContainerStyle={styles.termsContent}>
-              <Suspense fallback={<ActivityIndicator color={colors.darkSkyBlue} />}>
+              <Suspense
+                fallback={
+                  <ActivityIndicator color={colors.darkSkyBlue} accessibilityLabel="Loading" />
+                }
+              >
                 <TermsContent />
               </Suspense>
             </ScrollView>

@@ -16,7 +16,7 @@ export function LoadingOverlay() {
       accessibilityState={{ busy: true }}
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={SPINNER_COLOR} />
+      <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel="Loading" />
     </View>
   );
 }
