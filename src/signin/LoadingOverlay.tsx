@@ -16,7 +16,8 @@ export function LoadingOverlay() {
       accessibilityState={{ busy: true }}
       testID="loading-overlay"
     >
-      <ActivityIndicator size="large" color={SPINNER_COLOR} accessibilityLabel="Loading" />
+      {/* The veil itself is the named progress indicator. */}
+      <ActivityIndicator size="large" color={SPINNER_COLOR} aria-hidden />
     </View>
   );
 }
