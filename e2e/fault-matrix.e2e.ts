@@ -423,8 +423,16 @@ for (const { gate: kind, gsm, ble } of CASES) {
 
       const stored = (await (await api.get('/sandbox/access-logs')).json()).slice(logsBefore);
       if (gsm.faults?.network === 'off') {
-        // Sent while the phone has no network: the server never sees it.
+        // Sent while the phone has no network: the server has not seen it. The record waits,
+        // and goes as it was made at the next return to the foreground with the network back.
         expect(stored).toEqual([]);
+        await api.post('/sandbox/faults', { data: { network: 'on' } });
+        await refreshUserData();
+        await expect
+          .poll(async () =>
+            (await (await api.get('/sandbox/access-logs')).json()).slice(logsBefore),
+          )
+          .toEqual([expect.objectContaining({ ...record, phone: RESIDENT })]);
       } else {
         expect(stored).toEqual([expect.objectContaining({ ...record, phone: RESIDENT })]);
       }

@@ -232,7 +232,7 @@ function appRadio(box: Sandbox, form: Form, family: Family, scanMs: number) {
   const { openGate } = createOpenGate({
     openGateWithBle: ble.openGateWithBle,
     openGateWithGsm: () => Promise.reject(new Error('not used')),
-    apiRequest: async () => ({ data: undefined as never, status: 200 }),
+    postAccessLog: async () => undefined,
     beginBackgroundTask: () => undefined,
     endBackgroundTask: () => undefined,
     device: { osName: () => form, osVersion: () => '17' },

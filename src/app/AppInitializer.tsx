@@ -5,6 +5,7 @@ import { useDataRefersher } from '../api/useDataRefersher';
 import { SignInContext } from '../auth/SignInContext';
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
+import { useAccessLogOutbox } from '../gate_access/useAccessLogOutbox';
 import { useSiriShortcutsInitializer } from '../gate_access/useSiriShortcutsInitializer';
 import { useSounds } from '../gate_access/useSounds';
 import { hasActiveCommunitiesSelector } from '../model/selectors';
@@ -53,6 +54,7 @@ export function AppInitializer() {
   }, [initialized, loaded, loggedIn]);
 
   useDataRefersher();
+  useAccessLogOutbox();
   useSiriShortcutsInitializer();
 
   switch (rootTreeFor({ loggedIn, showWelcomeScreen, loading, loaded, hasActiveCommunity })) {

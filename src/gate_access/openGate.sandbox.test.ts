@@ -5,6 +5,8 @@ import { get, Phone, post, sandboxRun } from '../../sandbox/test/client';
 import { createApiRequest } from '../api/conduit';
 import type { Gate } from '../model/types';
 import { createSimulatedRadio } from '../platform/ble/simulatedCentral';
+import { createMemoryStorage } from '../store/memoryStorage';
+import { createAccessLogOutbox, OUTBOX_KEY } from './accessLogOutbox';
 import type { GsmResult } from './constants';
 import { createGsm } from './gsmChannel';
 import { createOpenGate } from './openGate';
@@ -103,7 +105,13 @@ describe('an attempt, end to end', () => {
     const { openGate } = createOpenGate({
       openGateWithBle: ble.openGateWithBle,
       openGateWithGsm: gsm.openGateWithGsm,
-      apiRequest,
+      postAccessLog: (communityId, record) =>
+        createAccessLogOutbox({ storage: createMemoryStorage() }).submit(
+          communityId,
+          record,
+          'resident',
+          apiRequest,
+        ),
       beginBackgroundTask: () => undefined,
       endBackgroundTask: () => undefined,
       device: { osName: () => 'iOS', osVersion: () => '17.4' },
@@ -143,4 +151,51 @@ describe('an attempt, end to end', () => {
     // The cancelled exchange still runs to its end.
     while (radio.scanning()) await new Promise((resolve) => setTimeout(resolve, 100));
   }, 10_000);
+});
+
+describe('the access-log outbox against the server', () => {
+  const record = (pressTime: string) => ({
+    access_point_id: GATE.main,
+    press_timestamp: pressTime,
+    device_hw: 'iOS',
+    device_os: '17.4',
+    press_tool: 'button' as const,
+    ble_success_timestamp: pressTime,
+    gsm_fail_reason: 'network error',
+  });
+  const stored = async () =>
+    ((await get('/sandbox/access-logs')).body as { press_timestamp: string }[]).map(
+      (r) => r.press_timestamp,
+    );
+
+  it('keeps records made without network, sends them oldest first once it is back, once', async () => {
+    const storage = createMemoryStorage();
+    const outbox = createAccessLogOutbox({ storage });
+    const before = await stored();
+    await post('/sandbox/faults', { network: 'off' });
+    await outbox.submit(MAPLE, record('2026-12-21 08:00:01'), 'resident', apiRequest);
+    await outbox.submit(MAPLE, record('2026-12-21 08:00:02'), 'resident', apiRequest);
+    expect(await stored()).toEqual(before);
+    expect(JSON.parse(storage.items.get(OUTBOX_KEY)!)).toHaveLength(2);
+
+    await post('/sandbox/faults', { network: 'on' });
+    // The app starts again: a new outbox reads what the last one kept.
+    const restarted = createAccessLogOutbox({ storage });
+    await restarted.flush('resident', apiRequest);
+    await restarted.flush('resident', apiRequest);
+    expect((await stored()).slice(before.length)).toEqual([
+      '2026-12-21 08:00:01',
+      '2026-12-21 08:00:02',
+    ]);
+    expect(storage.items.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it('lets a record go that the server refused: it was answered', async () => {
+    const outbox = createAccessLogOutbox({ storage: createMemoryStorage() });
+    const before = await stored();
+    // Main Entrance is no gate of Cedar Heights: 422.
+    await outbox.submit(205, record('2026-12-21 08:00:03'), 'resident', apiRequest);
+    expect(await outbox.pending()).toEqual([]);
+    expect(await stored()).toEqual(before);
+  });
 });

@@ -45,11 +45,11 @@ interface Script {
 }
 
 function attempt({ gsm = [10, { opCode: 'SUCCESS' }], ble, gate: fields, inRange }: Script) {
-  const apiRequest = jest.fn(async () => ({ data: {}, status: 200 }));
+  const postAccessLog = jest.fn(async (_communityId: number, _record: AccessLogRecord) => {});
   const deps = {
     openGateWithBle: jest.fn(() => after(...ble)),
     openGateWithGsm: jest.fn(() => after(...gsm)),
-    apiRequest: apiRequest as never,
+    postAccessLog,
     beginBackgroundTask: jest.fn(),
     endBackgroundTask: jest.fn(),
     device: { osName: () => 'iOS', osVersion: () => '17.4' },
@@ -58,11 +58,9 @@ function attempt({ gsm = [10, { opCode: 'SUCCESS' }], ble, gate: fields, inRange
   const onGateError = jest.fn();
   createOpenGate(deps).openGate(gate(fields), onGateOpened, onGateError, inRange);
   const records = () =>
-    apiRequest.mock.calls.map((call) => {
-      const [request, body, params] = call as unknown as [{ url: string }, AccessLogRecord, object];
-      expect(request.url).toBe('user/community/:id/access_log');
-      expect(params).toEqual({ id: 7 });
-      return body;
+    postAccessLog.mock.calls.map(([communityId, record]) => {
+      expect(communityId).toBe(7);
+      return record;
     });
   return { deps, onGateOpened, onGateError, records };
 }

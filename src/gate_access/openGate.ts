@@ -1,5 +1,3 @@
-import { accessLog } from '../api/endpoints';
-import type { ApiRequestFn } from '../api/types';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import { redactMessage } from '../diagnostics/redact';
@@ -149,7 +147,8 @@ function whenIdle(run: () => void): void {
 export interface OpenGateDependencies {
   openGateWithBle(bt: Gate['bt'], gsm: Gate['gsm']): Promise<BleResult>;
   openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult>;
-  apiRequest: ApiRequestFn;
+  /** Hands the record to the server's access log of the community (through the outbox). */
+  postAccessLog(communityId: number, record: AccessLogRecord): Promise<void>;
   beginBackgroundTask(): void;
   endBackgroundTask(): void;
   device: DeviceFacts;
@@ -175,7 +174,7 @@ export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate
           deps.device,
           reportedAt,
         );
-        deps.apiRequest(accessLog, record, { id: gate.communityId }).catch((err: unknown) => {
+        deps.postAccessLog(gate.communityId, record).catch((err: unknown) => {
           logError('openGate: failed to send access log', err);
         });
       } catch (err) {

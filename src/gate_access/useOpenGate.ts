@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 
 import { useConduit } from '../api/useConduit';
 import { osName, osVersion } from '../platform/osFacts';
+import { useAppSelector } from '../store/hooks';
+import { accessLogOutbox } from './accessLogOutbox';
 import { beginBackgroundTask, endBackgroundTask } from './backgroundTime';
 import { createOpenGate, type OpenGate } from './openGate';
 import { useBle } from './useBle';
@@ -25,16 +27,19 @@ export function useOpenGate(): { openGate: OpenGate } {
   const { openGateWithBle } = useBle();
   const { openGateWithGsm } = useGsm();
   const { apiRequest } = useConduit();
+  // The record is the presser's: only they send it, also when it has to wait for the network.
+  const owner = useAppSelector((state) => state.userData.userId);
   return useMemo(
     () =>
       createOpenGate({
         openGateWithBle,
         openGateWithGsm,
-        apiRequest,
+        postAccessLog: (communityId, record) =>
+          accessLogOutbox.submit(communityId, record, owner, apiRequest),
         beginBackgroundTask,
         endBackgroundTask,
         device: { osName, osVersion },
       }),
-    [openGateWithBle, openGateWithGsm, apiRequest],
+    [openGateWithBle, openGateWithGsm, apiRequest, owner],
   );
 }

@@ -8,3 +8,8 @@ export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () =
   const state = await NetInfo.fetch();
   return { isConnected: state.isConnected, type: state.type };
 };
+
+export const subscribeNetworkState: NetworkService['subscribeNetworkState'] = (listener) =>
+  NetInfo.addEventListener((state) =>
+    listener({ isConnected: state.isConnected, type: state.type }),
+  );

@@ -6,3 +6,6 @@ export type * from './types';
 export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () => {
   return { isConnected: null, type: 'unknown' };
 };
+
+// Nor does it report changes.
+export const subscribeNetworkState: NetworkService['subscribeNetworkState'] = () => () => undefined;

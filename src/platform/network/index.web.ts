@@ -28,3 +28,9 @@ export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () =
   if (sandbox === 'off') return { isConnected: false, type: 'none' };
   return { isConnected: state.isConnected, type: state.type };
 };
+
+// The browser's own reports (online, offline); the sandbox's switch is read when asked only.
+export const subscribeNetworkState: NetworkService['subscribeNetworkState'] = (listener) =>
+  NetInfo.addEventListener((state) =>
+    listener({ isConnected: state.isConnected, type: state.type }),
+  );

@@ -8,4 +8,6 @@ export interface NetworkState {
 
 export interface NetworkService {
   fetchNetworkState(): Promise<NetworkState>;
+  /** Calls the listener with every change the phone reports; gives the call that stops it. */
+  subscribeNetworkState(listener: (state: NetworkState) => void): () => void;
 }

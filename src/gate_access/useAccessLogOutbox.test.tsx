@@ -1,0 +1,107 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import type { AppStateStatus } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { NetworkState } from '../platform/network';
+import { setLoggedIn, setUserId } from '../store/actions';
+import { createAppStore, whenRestored } from '../store/createAppStore';
+import { createMemoryStorage } from '../store/memoryStorage';
+import { accessLogOutbox } from './accessLogOutbox';
+import { useAccessLogOutbox } from './useAccessLogOutbox';
+
+let mockAppState: AppStateStatus = 'active';
+let mockNetworkListener: ((state: NetworkState) => void) | undefined;
+const mockApiRequest = jest.fn();
+
+jest.mock('../app/useAppState', () => ({ useAppState: () => mockAppState }));
+jest.mock('../api/useConduit', () => ({ useConduit: () => ({ apiRequest: mockApiRequest }) }));
+jest.mock('../platform/network', () => ({
+  subscribeNetworkState: (listener: (state: NetworkState) => void) => {
+    mockNetworkListener = listener;
+    return () => {
+      mockNetworkListener = undefined;
+    };
+  },
+}));
+jest.mock('./accessLogOutbox', () => ({
+  accessLogOutbox: { flush: jest.fn(async () => undefined) },
+}));
+
+type Moment = { signedIn: boolean } | { appState: AppStateStatus } | { connected: boolean | null };
+
+async function run(moments: Moment[]) {
+  mockAppState = 'active';
+  const { store, persistor } = createAppStore(createMemoryStorage(), { readTimeout: 0 } as never);
+  await whenRestored(persistor);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const hook = await renderHook(() => useAccessLogOutbox(), { wrapper });
+  for (const moment of moments) {
+    await act(async () => {
+      if ('signedIn' in moment) {
+        if (moment.signedIn) store.dispatch(setUserId('uid-dana'));
+        store.dispatch(setLoggedIn(moment.signedIn));
+      } else if ('appState' in moment) {
+        mockAppState = moment.appState;
+      } else {
+        mockNetworkListener?.({ isConnected: moment.connected, type: 'wifi' });
+      }
+    });
+    await hook.rerender({});
+  }
+  return hook;
+}
+
+const flushes = () => jest.mocked(accessLogOutbox.flush).mock.calls;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('useAccessLogOutbox sends what waits', () => {
+  it.each<[string, Moment[], number]>([
+    ['not at a start without a user', [], 0],
+    ['after the start, once the stored user is reported', [{ signedIn: true }], 1],
+    [
+      'at a return to the foreground',
+      [{ signedIn: true }, { appState: 'background' }, { appState: 'active' }],
+      2,
+    ],
+    [
+      'not at a foreground while signed out',
+      [{ signedIn: false }, { appState: 'background' }, { appState: 'active' }],
+      0,
+    ],
+    [
+      'when the network comes back, not at every report',
+      [
+        { signedIn: true },
+        { connected: true },
+        { connected: false },
+        { connected: false },
+        { connected: true },
+        { connected: true },
+      ],
+      2,
+    ],
+    [
+      'not when the network comes back while signed out',
+      [{ connected: false }, { connected: true }],
+      0,
+    ],
+  ])('%s', async (_case, moments, expected) => {
+    await run(moments);
+    expect(flushes()).toHaveLength(expected);
+    for (const [owner, apiRequest] of flushes()) {
+      expect(owner).toBe('uid-dana');
+      expect(apiRequest).toBe(mockApiRequest);
+    }
+  });
+
+  it('stops listening to the network when the app goes', async () => {
+    const hook = await run([]);
+    expect(mockNetworkListener).toBeDefined();
+    await hook.unmount();
+    expect(mockNetworkListener).toBeUndefined();
+  });
+});
