@@ -264,6 +264,12 @@ async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page
 
 const gateButton = (page: Page) => page.getByRole('button', { name: new RegExp(`^${GATE}\\b`) });
 
+/** A gate's button back at rest: its name and type title, no result shown. */
+const restingButton = (page: Page, gate: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^${gate}, (?!Done$|Something went wrong$)[^,]+$`),
+  });
+
 /**
  * In the page: from the release of the press to the frame that shows the opening image, and
  * to the button reading "Done" (its status UNLOCKED).
@@ -406,11 +412,7 @@ async function pressFeedback(box: Sandbox): Promise<Measurement> {
             .__press,
       );
       // Back at rest before the next press.
-      await page
-        .getByRole('button', {
-          name: new RegExp(`^${GATE}, (?!Done$|Something went wrong$)[^,]+$`),
-        })
-        .waitFor({ timeout: 10_000 });
+      await restingButton(page, GATE).waitFor({ timeout: 10_000 });
       if (i < PRESS_WARMUP) continue;
       feedback.push(result.feedbackMs);
       unlocked.push(result.unlockedMs);
@@ -446,7 +448,7 @@ function bareOpenRequest({ url, headers }: { url: string; headers: Record<string
 }
 
 /**
- * The whole web app, a tap on a gate that allows remote opening -> its button reads "UNLOCKED",
+ * The whole web app, a tap on a gate that allows remote opening -> its button reads "Done",
  * with the phone's Bluetooth off so the server channel is what opens it; over the same open
  * request made by a bare fetch of the page, in alternation.
  */
@@ -482,9 +484,7 @@ async function gsmInBrowser(box: Sandbox): Promise<Measurement> {
           (window as unknown as { __press: Promise<{ feedbackMs: number; unlockedMs: number }> })
             .__press,
       );
-      await page
-        .getByRole('button', { name: `${REMOTE_GATE}, LOCKED` })
-        .waitFor({ timeout: 10_000 });
+      await restingButton(page, REMOTE_GATE).waitFor({ timeout: 10_000 });
       return result.unlockedMs;
     };
     for (let i = 0; i < GSM_WARMUP + GSM_RUNS; i += 1) {
