@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { gateButton, RESIDENT, signIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 // A fresh install starts at the onboarding; what is persisted decides the next starts.
@@ -72,5 +73,54 @@ test.describe('start-up and routing', () => {
     await expect(page.getByText('OOOps...... Something Really Bad Happened :((')).toBeVisible();
     await expect(page.getByText('Please try to exit the app and re-open')).toBeVisible();
     await expect(page.getByText('gate list exploded', { exact: true })).toBeVisible();
+  });
+
+  test('a resident starts at home from the stored gates; a sign-in service that answers "nobody" then signs out and clears them', async ({
+    page,
+    request,
+  }) => {
+    const PHONE_SCREEN = 'Please enter your phone number to recieve a verification code';
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    const stored = () =>
+      page.evaluate(() => {
+        const raw = localStorage.getItem('persist:root');
+        const record = raw ? (JSON.parse(raw) as Record<string, string>) : {};
+        const slice = (name: string) => (record[name] ? JSON.parse(record[name]) : {});
+        return {
+          gates: JSON.stringify(slice('userData').communities ?? []).includes('Pedestrian Gate'),
+          deviceToken: slice('appData').deviceToken ?? null,
+        };
+      });
+    await expect.poll(async () => (await stored()).gates).toBe(true);
+
+    // Watches the page from before its first script: was the phone-number screen ever in it?
+    await page.addInitScript((text) => {
+      const seen = window as unknown as { __phoneScreenSeen?: boolean };
+      seen.__phoneScreenSeen = false;
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes(text)) seen.__phoneScreenSeen = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, PHONE_SCREEN);
+    const phoneScreenSeen = () =>
+      page.evaluate(() => (window as unknown as { __phoneScreenSeen: boolean }).__phoneScreenSeen);
+
+    await page.reload();
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    // Until the sign-in service has confirmed the resident, and after.
+    await expect
+      .poll(() => page.evaluate(() => document.getElementById('splash') === null))
+      .toBe(true);
+    await expect.poll(async () => (await stored()).deviceToken).not.toBeNull();
+    expect(await phoneScreenSeen()).toBe(false);
+
+    // The sign-in service forgets the resident: its first report is "nobody".
+    const revoked = await request.delete('/emulator/v1/projects/demo-tarvelo/accounts');
+    expect(revoked.ok()).toBe(true);
+    await page.reload();
+    await expect(page.getByText(PHONE_SCREEN)).toBeVisible();
+    await expect(gateButton(page, 'Pedestrian Gate')).toHaveCount(0);
+    await expect.poll(stored).toEqual({ gates: false, deviceToken: null });
+    await expect(page.getByText(/You were signed out/)).toHaveCount(0);
   });
 });

@@ -30,6 +30,7 @@ export const WEB_SOURCES = [
   'sandbox/buildWeb.mjs',
   'scripts/webStartScripts.mjs',
   'scripts/precompressWeb.mjs',
+  'public',
 ];
 
 /** The build settings that point the app at the sandbox on this port. */
@@ -89,7 +90,15 @@ export function noteworthyLines(text) {
   return text
     .split(/\r?\n/)
     .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trimEnd())
-    .filter((line) => /\b(warn(ing)?|error|failed)\b/i.test(line));
+    .filter(
+      (line) =>
+        /warn|error|fail/i.test(line) &&
+        // The list of exported files (a picture may be called popup_error) and stack frames.
+        !/\(\d+(\.\d+)? [kMG]?B\)$/.test(line) &&
+        !/^\s+at /.test(line),
+    )
+    // An error's lines come once each.
+    .filter((line, i, lines) => lines.indexOf(line) === i);
 }
 
 /** Runs `expo export` for the web; resolves when done, rejects on failure or when signal aborts. */

@@ -93,10 +93,14 @@ describe('npm start', () => {
       'assets/assets/images/popup_error.5e6e.png (3.1 kB)',
       '_expo/static/js/web/ErrorBoundary-1f2e.js (2 kB)',
       'Error: something failed',
+      '\u001b[31mPluginError: Failed to resolve plugin\u001b[39m',
+      '\u001b[90mPluginError: Failed to resolve plugin\u001b[39m',
+      '    at resolvePluginForModule (plugin-resolver.js:84:9)',
     ].join('\n');
     expect(evaluate('buildWeb.mjs', `m.noteworthyLines(${JSON.stringify(log)})`)).toEqual([
       'Warning: a package was resolved twice',
       'Error: something failed',
+      'PluginError: Failed to resolve plugin',
     ]);
   });
 });

@@ -26,6 +26,10 @@ export function AppInitializer() {
   const { initialized, loggedIn, showWelcomeScreen } = useAppSelector((s) => s.userDetails);
   const { loading, loaded } = useAppSelector((s) => s.userData);
   const hasActiveCommunity = useAppSelector(hasActiveCommunitiesSelector);
+  // The record names the user it belongs to from sign-in to sign-out (older ones their number).
+  const storedSignedIn = useAppSelector(
+    (s) => s.userData.userId !== null || s.userData.phoneNumber !== null,
+  );
 
   useEffect(() => {
     log('***** App Launched *****');
@@ -57,7 +61,16 @@ export function AppInitializer() {
   useAccessLogOutbox();
   useSiriShortcutsInitializer();
 
-  switch (rootTreeFor({ loggedIn, showWelcomeScreen, loading, loaded, hasActiveCommunity })) {
+  const tree = rootTreeFor({
+    initialized,
+    loggedIn,
+    storedSignedIn,
+    showWelcomeScreen,
+    loading,
+    loaded,
+    hasActiveCommunity,
+  });
+  switch (tree) {
     case 'DrawerNavigator':
       return <DrawerNavigator />;
     case 'LoggedInNavigator':

@@ -1,7 +1,9 @@
 import { rootTreeFor, type RoutingInputs } from './routing';
 
 const base: RoutingInputs = {
+  initialized: true,
   loggedIn: false,
+  storedSignedIn: false,
   showWelcomeScreen: false,
   loading: false,
   loaded: false,
@@ -11,6 +13,26 @@ const base: RoutingInputs = {
 describe('rootTreeFor', () => {
   it.each<[string, Partial<RoutingInputs>, ReturnType<typeof rootTreeFor>]>([
     ['nobody signed in', {}, 'LoginNavigator'],
+    [
+      'start, before the first report: a stored resident goes home at once',
+      { initialized: false, storedSignedIn: true, hasActiveCommunity: true },
+      'DrawerNavigator',
+    ],
+    [
+      'start, before the first report: a stored user without an active community is welcomed',
+      { initialized: false, storedSignedIn: true },
+      'LoggedInNavigator',
+    ],
+    [
+      'start, before the first report: nothing stored',
+      { initialized: false, hasActiveCommunity: true },
+      'LoginNavigator',
+    ],
+    [
+      'the first report says nobody: the stored record no longer counts',
+      { initialized: true, loggedIn: false, storedSignedIn: true, hasActiveCommunity: true },
+      'LoginNavigator',
+    ],
     ['signed out with stored communities', { hasActiveCommunity: true }, 'LoginNavigator'],
     [
       'signed in, active community',

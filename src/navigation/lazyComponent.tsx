@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
 
 // Not React.lazy with Suspense: React holds back a suspended tree's reveal until 300 ms after
 // its fallback was committed, so a screen would show empty for that long after its chunk had
@@ -11,6 +11,8 @@ import { type ComponentType, useEffect, useState } from 'react';
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  /** Told once the component has been drawn, before the browser paints it. */
+  onShown?: () => void,
 ): ComponentType<P> & { preload: () => void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -42,6 +44,9 @@ export function lazyComponent<P extends object>(
       return () => {
         live = false;
       };
+    }, [Component]);
+    useLayoutEffect(() => {
+      if (Component) onShown?.();
     }, [Component]);
     if (failure !== undefined) throw failure;
     return Component ? <Component {...props} /> : null;

@@ -6,6 +6,7 @@
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 
 import { firebase } from '../../diagnostics/config';
+import { whenFirstScreenShown } from '../splash';
 import { authError } from './authError';
 import { toAuthUser } from './authUser';
 import type { AuthService } from './types';
@@ -63,25 +64,20 @@ const FIRST_PAINT_WAIT_MS = 1000;
 // A failed load of the SDK is tried again after 2 s, then twice as long each time, up to 30 s.
 const SDK_RETRY = { firstMs: 2000, maxMs: 30_000 };
 
-/** Resolves once the page has painted its first content (text or picture), or after the wait. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(finish, FIRST_PAINT_WAIT_MS);
-    let observer: PerformanceObserver | undefined;
-    function finish() {
-      clearTimeout(timer);
-      observer?.disconnect();
-      resolve();
-    }
-    try {
-      observer = new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length > 0) finish();
-      });
-      observer.observe({ type: 'paint', buffered: true });
-    } catch {
-      finish();
-    }
-  });
+/**
+ * Resolves once the first screen has been drawn and painted, or after the wait: the first screen
+ * is chosen from the stored state, and the SDK's chunk and its first request wait behind it.
+ */
+function afterFirstScreen(): Promise<void> {
+  return whenFirstScreenShown(FIRST_PAINT_WAIT_MS).then(
+    () =>
+      new Promise<void>((resolve) => {
+        // The frame that paints it, then the task after it.
+        if (typeof requestAnimationFrame === 'function')
+          requestAnimationFrame(() => setTimeout(resolve, 0));
+        else setTimeout(resolve, 0);
+      }),
+  );
 }
 
 let verifier: RecaptchaVerifier | undefined;
@@ -117,7 +113,7 @@ const authService: AuthService = {
   // gates because a chunk did not come): it is tried again, less and less often.
   onAuthStateChanged: (listener) =>
     watchOnceLoaded(
-      afterFirstPaint(),
+      afterFirstScreen(),
       theSdk,
       ({ auth, lib }) =>
         lib.onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null)),

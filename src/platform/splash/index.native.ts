@@ -16,3 +16,7 @@ export const hideSplashScreen: SplashService['hideSplashScreen'] = () => {
     // hiding twice, or no splash on this platform
   });
 };
+
+// The system splash stays until `hideSplashScreen`, after the sign-in service's first report.
+export const firstScreenShown: SplashService['firstScreenShown'] = () => undefined;
+export const whenFirstScreenShown: SplashService['whenFirstScreenShown'] = async () => undefined;
