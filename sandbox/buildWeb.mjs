@@ -87,18 +87,20 @@ export const EXPORT_LOG = 'export.log';
 
 /** Lines of the export log a person should see: warnings and errors, not the list of files. */
 export function noteworthyLines(text) {
-  return text
-    .split(/\r?\n/)
-    .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trimEnd())
-    .filter(
-      (line) =>
-        /warn|error|fail/i.test(line) &&
-        // The list of exported files (a picture may be called popup_error) and stack frames.
-        !/\(\d+(\.\d+)? [kMG]?B\)$/.test(line) &&
-        !/^\s+at /.test(line),
-    )
-    // An error's lines come once each.
-    .filter((line, i, lines) => lines.indexOf(line) === i);
+  return (
+    text
+      .split(/\r?\n/)
+      .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trimEnd())
+      .filter(
+        (line) =>
+          /warn|error|fail/i.test(line) &&
+          // The list of exported files (a picture may be called popup_error) and stack frames.
+          !/\(\d+(\.\d+)? [kMG]?B\)$/.test(line) &&
+          !/^\s+at /.test(line),
+      )
+      // An error's lines come once each.
+      .filter((line, i, lines) => lines.indexOf(line) === i)
+  );
 }
 
 /** Runs `expo export` for the web; resolves when done, rejects on failure or when signal aborts. */
