@@ -151,10 +151,12 @@ async function serve(dir: string, box: Sandbox): Promise<{ origin: string; close
 function watchInteractive(buttonName: string) {
   const target = window as unknown as { __interactiveAt?: Promise<number> };
   target.__interactiveAt = new Promise<number>((resolve) => {
+    // A gate's button is named by the gate and then its state ("Pedestrian Gate, ...").
+    const named = (label: string | null) =>
+      label === buttonName || (label?.startsWith(`${buttonName}, `) ?? false);
     const found = () =>
       [...document.querySelectorAll('[role="button"], button')].some(
-        (el) =>
-          el.textContent?.trim() === buttonName || el.getAttribute('aria-label') === buttonName,
+        (el) => el.textContent?.trim() === buttonName || named(el.getAttribute('aria-label')),
       );
     const done = () => {
       observer.disconnect();
