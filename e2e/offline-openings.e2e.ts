@@ -2,7 +2,7 @@
 // phone is online again, once, with the time of the press.
 import { expect, type Page, type Request, test } from '@playwright/test';
 
-import { gateButton, RESIDENT, setPageVisible, signIn } from './support/app';
+import { gateButton, gateButtonShowing, RESIDENT, setPageVisible, signIn } from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 type StoredRecord = {
@@ -42,7 +42,7 @@ test('an opening without network is recorded once the network is back, once', as
   const notAnswered = failedSend();
   const before = await utcNow(page);
   await gateButton(page, 'Pedestrian Gate').click();
-  await expect(page.getByRole('button', { name: 'Pedestrian Gate, UNLOCKED' })).toBeVisible();
+  await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
   const after = await utcNow(page);
   await notAnswered;
   expect(await recordsOf()).toEqual([]);
