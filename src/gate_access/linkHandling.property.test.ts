@@ -95,10 +95,12 @@ async function throughLinks(url: string): Promise<Found> {
   let listener: (event: LinkEvent) => void = () => undefined;
   const service: LinkService = {
     getInitialURL: async () => url,
+    takePendingLink: async () => null,
     addUrlListener: (l) => {
       listener = l;
       return { remove: () => undefined };
     },
+    linkHandled: () => undefined,
   };
   const stop = createLinking(service).initLinking(
     () => {

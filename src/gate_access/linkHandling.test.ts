@@ -87,15 +87,17 @@ describe('numericGateId', () => {
 });
 
 describe('initLinking', () => {
-  const service = (initial: () => Promise<string | null>) => {
+  const service = (initial: () => Promise<string | null>, pending: (string | null)[] = []) => {
     let listener: ((event: { url: string }) => void) | undefined;
     const remove = jest.fn();
     return {
-      getInitialURL: initial,
+      getInitialURL: jest.fn(initial),
+      takePendingLink: jest.fn(async () => pending.shift() ?? null),
       addUrlListener: (l: (event: { url: string }) => void) => {
         listener = l;
         return { remove };
       },
+      linkHandled: jest.fn(),
       send: (url: string) => listener?.({ url }),
       remove,
     };
@@ -116,6 +118,58 @@ describe('initLinking', () => {
     expect(on.onGateNameDetected).toHaveBeenCalledWith('Gym');
     cleanup();
     expect(system.remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('handles the launching link once however often the home screen starts over', async () => {
+    const system = service(async () => `${P}12`);
+    const linking = createLinking(system);
+    const first = handlers();
+    linking.initLinking(
+      first.onMasterKeyDetected,
+      first.onGateNameDetected,
+      first.onGateIdDetected,
+    )();
+    await settle();
+    // Started over: a change of community, a sign-out and in.
+    const later = handlers();
+    for (let i = 0; i < 3; i += 1) {
+      linking.initLinking(
+        later.onMasterKeyDetected,
+        later.onGateNameDetected,
+        later.onGateIdDetected,
+      )();
+    }
+    await settle();
+    expect(first.onGateIdDetected).toHaveBeenCalledTimes(1);
+    expect(later.onGateIdDetected).not.toHaveBeenCalled();
+    expect(system.getInitialURL).toHaveBeenCalledTimes(1);
+    expect(system.linkHandled).toHaveBeenCalledWith(`${P}12`);
+  });
+
+  it('a later start takes a link handed over while nobody listened, once', async () => {
+    const system = service(async () => `${P}12`, [`${P}/?gateName=Gym`]);
+    const linking = createLinking(system);
+    const on = handlers();
+    for (let i = 0; i < 3; i += 1) {
+      linking.initLinking(on.onMasterKeyDetected, on.onGateNameDetected, on.onGateIdDetected)();
+      await settle();
+    }
+    expect(on.onGateIdDetected.mock.calls).toEqual([[12]]);
+    expect(on.onGateNameDetected.mock.calls).toEqual([['Gym']]);
+    expect(system.linkHandled.mock.calls).toEqual([[`${P}12`], [`${P}/?gateName=Gym`]]);
+  });
+
+  it('handles a link that arrives while running once, and tells the system it was handled', async () => {
+    const system = service(async () => null);
+    const on = handlers();
+    const linking = createLinking(system);
+    linking.initLinking(on.onMasterKeyDetected, on.onGateNameDetected, on.onGateIdDetected);
+    await settle();
+    system.send(`${P}masterKey`);
+    linking.initLinking(on.onMasterKeyDetected, on.onGateNameDetected, on.onGateIdDetected);
+    await settle();
+    expect(on.onMasterKeyDetected).toHaveBeenCalledTimes(1);
+    expect(system.linkHandled.mock.calls).toEqual([[`${P}masterKey`]]);
   });
 
   it.each([

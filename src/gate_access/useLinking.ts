@@ -5,7 +5,7 @@ import { type LinkService, linkService } from '../platform/links';
 import { handleLink, type LinkHandlers } from './linkHandling';
 
 export interface Linking {
-  /** Handles the launching link and every later one; gives the clean-up. */
+  /** Handles the launching link (once per launch) and every later one; gives the clean-up. */
   initLinking(
     onMasterKeyDetected: LinkHandlers['onMasterKeyDetected'],
     onGateNameDetected: LinkHandlers['onGateNameDetected'],
@@ -14,25 +14,50 @@ export interface Linking {
 }
 
 export function createLinking(service: LinkService): Linking {
+  // The system gives the same launching link for the life of the process, and a home screen
+  // starts over many times in it (sign-out and in, a change of community): the link is a press
+  // of its gate, so only the first start handles it. Later starts take only a link handed over
+  // while nobody listened (a voice shortcut run meanwhile), which the system gives once.
+  let launchLinkAsked = false;
+
+  const handleWaitingLink = (handlers: LinkHandlers) => {
+    const launch = !launchLinkAsked;
+    launchLinkAsked = true;
+    if (!launch) log('useLinking: initial link handled before');
+    (launch ? service.getInitialURL() : service.takePendingLink())
+      .then((url) => {
+        if (launch) log('useLinking: got initial link', url);
+        else if (url !== null) log('useLinking: got pending link', url);
+        if (url === null) return;
+        try {
+          handleLink(url, handlers);
+        } finally {
+          service.linkHandled(url);
+        }
+      })
+      .catch((failure: unknown) =>
+        logError(
+          launch ? 'failed to get initial url' : 'useLinking: failed to handle link',
+          failure,
+        ),
+      );
+  };
+
   return {
     initLinking(onMasterKeyDetected, onGateNameDetected, onGateIdDetected) {
       const handlers = { onMasterKeyDetected, onGateNameDetected, onGateIdDetected };
       log('useLinking: initializing...');
-      // Asked on every call, so a home screen that starts over handles its launching link again.
-      service
-        .getInitialURL()
-        .then((url) => {
-          log('useLinking: got initial link', url);
-          handleLink(url, handlers);
-        })
-        .catch((failure: unknown) => logError('failed to get initial url', failure));
+      handleWaitingLink(handlers);
       const subscription = service.addUrlListener((event) => {
         log('useLinking: Linking event listener triggered', event);
+        const url = event?.url;
         try {
-          handleLink(event?.url, handlers);
+          handleLink(url, handlers);
         } catch (failure) {
           // A gate name that is not valid percent-encoding opens nothing.
           logError('useLinking: failed to handle link', failure);
+        } finally {
+          if (typeof url === 'string') service.linkHandled(url);
         }
       });
       return () => {

@@ -53,6 +53,14 @@ describe('links handed to the app', () => {
     await expect(service.getInitialURL()).resolves.toBe(null);
   });
 
+  it('a shortcut run while nobody listened is taken once, apart from the launching link', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('https://links.tarvelo.app/nfc/7');
+    const service = createLinkService(shortcutsWith(LINK).source);
+    await expect(service.takePendingLink()).resolves.toBe(LINK);
+    await expect(service.takePendingLink()).resolves.toBe(null);
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+  });
+
   it('a shortcut run while the app runs reaches the listener until it is removed', () => {
     const shortcuts = shortcutsWith(null);
     const listener = jest.fn();

@@ -12,6 +12,7 @@ export type * from './types';
 export function createLinkService(shortcuts: ShortcutLinkSource = shortcutLinks()): LinkService {
   return {
     getInitialURL: async () => (await Linking.getInitialURL()) ?? shortcuts.takePendingLink(),
+    takePendingLink: () => shortcuts.takePendingLink(),
     addUrlListener: (listener) => {
       const system = Linking.addEventListener('url', listener);
       const shortcut = shortcuts.addLinkListener((url) => listener({ url }));
@@ -22,6 +23,8 @@ export function createLinkService(shortcuts: ShortcutLinkSource = shortcutLinks(
         },
       };
     },
+    // The system keeps the launching link for the life of the process; the app handles it once.
+    linkHandled: () => undefined,
   };
 }
 

@@ -5,5 +5,7 @@ export type * from './types';
 // Plain JavaScript runtimes (Node, tests) are never started by a link.
 export const linkService: LinkService = {
   getInitialURL: async () => null,
+  takePendingLink: async () => null,
   addUrlListener: () => ({ remove: () => undefined }),
+  linkHandled: () => undefined,
 };
