@@ -1,9 +1,21 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { gateButton, RESIDENT, sandboxEvents, setPageVisible, signIn } from './support/app';
+import {
+  gateButton,
+  latestCode,
+  nationalDigits,
+  RESIDENT,
+  sandboxEvents,
+  setPageVisible,
+  signIn,
+  typeOnPad,
+} from './support/app';
 import { resetSandbox } from './support/sandbox';
 
 const MAPLE_COURT = 101;
+const OLD_MILL_LOFTS = 317;
+/** Master-key gates of the resident's active communities (Maple Court; Cedar Heights has none). */
+const ACTIVE_MASTER_KEY_GATES = [1011, 1012, 1013, 1018];
 
 const image = (page: Page, name: string) => page.getByTestId(`icon-${name}`);
 
@@ -127,8 +139,8 @@ test.describe('links, NFC tags and the master key', () => {
     const events = await sandboxEvents(request);
     expect(events.filter((e) => e.channel === 'gsm')).toEqual([]);
     const opened = new Set(events.filter((e) => e.outcome === 'opened').map((e) => e.gateId));
-    // Only master-key gates, of every community of the user.
-    for (const gateId of opened) expect([1011, 1012, 1013, 1018, 3171]).toContain(gateId);
+    // Only master-key gates, of the user's active communities.
+    for (const gateId of opened) expect(ACTIVE_MASTER_KEY_GATES).toContain(gateId);
   });
 
   test('the NFC scan button reads the tag in reach and opens its gate', async ({
@@ -158,6 +170,137 @@ test.describe('links, NFC tags and the master key', () => {
     await setPageVisible(page, true);
     await expect(image(page, 'opening_gate')).toHaveCount(0);
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+});
+
+/** The app's console lines, as the page writes them. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * Waits until the home screen has started over and decided about the launching link (the line
+ * `decided` among the lines after `from`), then checks that it acted on no link and opened nothing.
+ */
+async function expectNothingMore(
+  page: Page,
+  request: APIRequestContext,
+  lines: string[],
+  from: number,
+  decided: string,
+  eventsBefore: number,
+) {
+  await expect.poll(() => lines.slice(from).some((line) => line.includes(decided))).toBe(true);
+  // Console lines written before this answer have all arrived once it comes back.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(lines.slice(from).filter((line) => line.includes('handling url'))).toEqual([]);
+  await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
+  expect(await sandboxEvents(request)).toHaveLength(eventsBefore);
+}
+
+async function switchCommunity(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Switch Community' }).click();
+  await page.getByRole('radio', { name }).click();
+}
+
+test.describe('a link is one press', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+
+  test('the launching link opens once; a reload, community switches and a new sign-in open nothing', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const lines = consoleLines(page);
+    await visitLink(page, '/nfc/1012');
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    await expectOpened(request, 1012, 'ble');
+    await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
+    // Handled: the address is the app's root, so a reload or a restored tab finds no link.
+    await expect(page).toHaveURL(`${baseURL}/`);
+    const opened = (await sandboxEvents(request)).length;
+    expect((await sandboxEvents(request)).filter((e) => e.gateId === 1012)).toHaveLength(1);
+
+    let from = lines.length;
+    await page.reload();
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await expectNothingMore(page, request, lines, from, 'useLinking: got initial link', opened);
+
+    // Cedar Heights has no NFC and no beacons, and no gate to share: the home screen starts over.
+    from = lines.length;
+    await switchCommunity(page, 'Cedar Heights');
+    await expect(gateButton(page, 'Front Gate')).toBeVisible();
+    await expectNothingMore(page, request, lines, from, 'initial link handled before', opened);
+    from = lines.length;
+    await switchCommunity(page, 'Maple Court');
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await expectNothingMore(page, request, lines, from, 'initial link handled before', opened);
+
+    const left = await request.get(`/sandbox/sms?phone=${encodeURIComponent(RESIDENT)}`);
+    const usedCode = left.ok() ? String((await left.json()).code) : undefined;
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await typeOnPad(page, nationalDigits(RESIDENT));
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await typeOnPad(page, await latestCode(request, 'sms', RESIDENT, usedCode));
+    from = lines.length;
+    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await expectNothingMore(page, request, lines, from, 'initial link handled before', opened);
+  });
+});
+
+test.describe('a community whose membership is inactive', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+
+  const oldMillEvents = async (request: APIRequestContext) =>
+    (await sandboxEvents(request)).filter((e) => e.communityId === OLD_MILL_LOFTS);
+
+  test('a link to its gate ends as a gate not found', async ({ page, request }) => {
+    const lines = consoleLines(page);
+    await visitLink(page, '/nfc/3171');
+    await expect
+      .poll(() => lines.some((line) => line.includes('ignoring unrecognized gateId 3171')))
+      .toBe(true);
+    await expect(page.getByRole('heading', { name: 'Lobby Door' })).toHaveCount(0);
+    expect(await oldMillEvents(request)).toEqual([]);
+    expect(await sandboxEvents(request)).toEqual([]);
+  });
+
+  test('its NFC tag opens nothing', async ({ page, request }) => {
+    const lines = consoleLines(page);
+    await request.post('/sandbox/device/nfc', { data: { gateId: 3171 } });
+    await page.getByRole('button', { name: 'Scan NFC tag' }).click();
+    await expect
+      .poll(() => lines.some((line) => line.includes('ignoring unrecognized gateId 3171')))
+      .toBe(true);
+    await expect(page.getByRole('heading', { name: 'Lobby Door' })).toHaveCount(0);
+    expect(await sandboxEvents(request)).toEqual([]);
+  });
+
+  test('the master key leaves its gate shut and opens every master-key gate of the active ones', async ({
+    page,
+    request,
+  }) => {
+    await visitLink(page, '/nfc/masterKey');
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    await expect(image(page, 'thumbs_up')).toHaveCount(0);
+    const events = await sandboxEvents(request);
+    const bleOpened = events.filter((e) => e.channel === 'ble' && e.outcome === 'opened');
+    expect([...new Set(bleOpened.map((e) => e.gateId))].sort()).toEqual(ACTIVE_MASTER_KEY_GATES);
+    expect(events.filter((e) => e.gateId === 3171)).toEqual([]);
+    expect(events.filter((e) => e.channel !== 'ble')).toEqual([]);
   });
 });
 

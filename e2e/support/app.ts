@@ -75,6 +75,7 @@ export const gateButtonShowing = (page: Page, name: string, shows: GateShows) =>
 
 export type SandboxEvent = {
   gateId: number;
+  communityId: number;
   channel: 'ble' | 'gsm' | 'visitor';
   outcome: 'opened' | 'rejected';
   reason?: string;

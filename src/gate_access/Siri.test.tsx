@@ -95,6 +95,19 @@ onIos('Siri screen', () => {
     expect(isOn('Main Entrance')).toBe(true);
   });
 
+  it('offers no gate of a community whose membership is no longer active', async () => {
+    const present = jest.spyOn(mockModule, 'presentShortcut');
+    const store = makeStore();
+    store.dispatch(fetchUserDataCompleted([{ ...community, active: false }]));
+    store.dispatch(setCommunity(101));
+    await renderWithStore(<Siri />, { store });
+    await settle();
+    expect(screen.getByText('Add to Siri')).toBeTruthy();
+    expect(screen.queryByText('Main Entrance')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Main Entrance' })).toBeNull();
+    expect(present).not.toHaveBeenCalled();
+  });
+
   it('shows every switch off when the shortcuts cannot be read', async () => {
     jest.spyOn(mockModule, 'getShortcuts').mockRejectedValue(new Error('module gone'));
     await renderWithStore(<Siri />, { store: storeWithCommunity() });

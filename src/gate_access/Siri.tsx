@@ -14,6 +14,8 @@ import { shortcutKey, type ShortcutParams } from './siriShortcuts';
 
 type Heights = { list?: number; content?: number };
 
+const NO_GATES: readonly Gate[] = [];
+
 const keysOf = (shortcuts: unknown): ReadonlySet<string> => {
   if (!Array.isArray(shortcuts)) throw new TypeError('shortcuts are no list');
   return new Set(
@@ -38,6 +40,8 @@ async function readShortcutKeys(): Promise<ReadonlySet<string> | undefined> {
 /** One switch per gate of the current community: its voice shortcut, through the system's view. */
 export function Siri() {
   const community = useAppSelector(currentCommunitySelector);
+  // Shortcuts are made only for gates of a community whose membership is active.
+  const active = isListedCommunity(community) && community.active === true;
   const deviceToken = useAppSelector((state) => state.appData.deviceToken) ?? '';
   const [keys, setKeys] = useState<ReadonlySet<string>>(() => new Set());
   const mounted = useRef(true);
@@ -65,7 +69,7 @@ export function Siri() {
 
   const onPress = useCallback(
     (gate: Gate) => {
-      if (!isListedCommunity(community)) return;
+      if (!isListedCommunity(community) || community.active !== true) return;
       const params: ShortcutParams = {
         communityId: community.id,
         communityName: community.name,
@@ -107,7 +111,7 @@ export function Siri() {
       >
         {/* A list with its items as direct children, so a screen reader counts the gates. */}
         <View role="list">
-          {community.gates.map((gate) => (
+          {(active ? community.gates : NO_GATES).map((gate) => (
             <GateItem
               key={gate.id}
               gate={gate}

@@ -21,12 +21,15 @@ const GATES: Gate[] = [
   makeGate({ id: 12, name: 'Pool Gate', communityId: 1 }),
   makeGate({ id: 21, name: 'Lobby', communityId: 2 }),
 ];
+const FORMER_GATE = makeGate({ id: 31, name: 'Old Door', communityId: 3 });
 const state: ModelState = {
   userData: {
     ...initialUserData,
     communities: [
       makeCommunity({ id: 1, active: true, gates: GATES.slice(0, 2) }),
       makeCommunity({ id: 2, active: true, gates: GATES.slice(2) }),
+      // A former resident's community: its gates are stored but never opened by a link or tag.
+      makeCommunity({ id: 3, active: false, gates: [FORMER_GATE] }),
     ],
     selectedCommunity: 1,
   },
@@ -40,6 +43,7 @@ const tail = fc.oneof(
     '11',
     '12',
     '21',
+    '31',
     '99',
     '-1',
     '0x0b',
@@ -53,7 +57,12 @@ const tail = fc.oneof(
   fc
     .tuple(fc.constantFrom('/?gateName=', '?gateName=', '/?gateName'), fc.string())
     .map(([mark, name]) => mark + name),
-  fc.constantFrom('/?gateName=Pool%20Gate', '/?gateName=main%20gate', '/?gateName=%ZZ'),
+  fc.constantFrom(
+    '/?gateName=Pool%20Gate',
+    '/?gateName=main%20gate',
+    '/?gateName=Old%20Door',
+    '/?gateName=%ZZ',
+  ),
 );
 const head = fc.constantFrom(
   PREFIX,
@@ -157,6 +166,8 @@ describe('links and tags on any text', () => {
     [`${PREFIX}12`, 12],
     [`${PREFIX}/?gateName=pool%20gate`, 12],
     [`${PREFIX}99`, undefined],
+    [`${PREFIX}31`, undefined],
+    [`${PREFIX}/?gateName=old%20door`, undefined],
     ['https://links.example.test.evil.test/nfc/12', undefined],
     ['http://links.example.test/nfc/12', undefined],
   ])('%s opens gate %s', async (url, id) => {

@@ -20,6 +20,13 @@ const communities = [
     name: 'Cedar Heights',
     gates: [makeGate({ id: 2051, name: 'Front Gate' })],
   }),
+  // A former resident's community: shortcuts to its gates get no ids.
+  makeCommunity({
+    id: 317,
+    name: 'Old Mill Lofts',
+    active: false,
+    gates: [makeGate({ id: 3171, name: 'Lobby Door' })],
+  }),
 ];
 const state = {
   userData: { communities, selectedCommunity: 101 },
@@ -64,6 +71,11 @@ describe('initializeSiriShortcuts', () => {
       'a renamed community',
       { communityName: 'Maple Ct', gateName: 'Gym' },
       ['Invalid Siri Shortcut', { communityName: 'Maple Ct', gateName: 'Gym' }],
+    ],
+    [
+      'a gate of a community whose membership is inactive',
+      { communityName: 'Old Mill Lofts', gateName: 'Lobby Door' },
+      ['Invalid Siri Shortcut', { communityName: 'Old Mill Lofts', gateName: 'Lobby Door' }],
     ],
     [
       'a gate no longer there',

@@ -28,7 +28,8 @@ export interface Beacon {
 /** The current community's beacons, while the home screen shows. */
 export function useBeacon(): Beacon {
   const community = useAppSelector(currentCommunitySelector);
-  const listed = isListedCommunity(community);
+  // Only a community whose membership is active puts gates in range.
+  const listed = isListedCommunity(community) && community.active === true;
   const uuid = listed ? community.beaconUuid : '';
   const enabled = listed && community.beaconEnabled === true && uuid !== '';
   const communityId = listed ? community.id : undefined;

@@ -65,8 +65,8 @@ describe('useMasterKey', () => {
   }
 
   it.each<[string, () => Promise<unknown>, string, number]>([
-    ['one gate opens', async () => ({ AAA: ok, CCC: failed }), 'UNLOCKED', 1],
-    ['no gate opens', async () => ({ AAA: failed, CCC: failed }), 'ERROR', 0],
+    ['one gate opens', async () => ({ AAA: ok }), 'UNLOCKED', 1],
+    ['no gate opens', async () => ({ AAA: failed }), 'ERROR', 0],
     ['the whole attempt fails', async () => failed, 'ERROR', 0],
     ['the service rejects', () => Promise.reject(new Error('radio gone')), 'ERROR', 0],
   ])('%s', async (_case, answer, shown, beeps) => {
@@ -74,11 +74,8 @@ describe('useMasterKey', () => {
     const { result } = await setUp();
     expect(result.current.hasMasterKeyEnabledGates).toBe(true);
     await act(async () => result.current.onPress());
-    // Master-key gates of every community, active or not, by their bt and gsm only.
-    expect(mockOpen).toHaveBeenCalledWith([
-      { bt: 'AAA', gsm: '1' },
-      { bt: 'CCC', gsm: '3' },
-    ]);
+    // Master-key gates of the active communities only, by their bt and gsm only.
+    expect(mockOpen).toHaveBeenCalledWith([{ bt: 'AAA', gsm: '1' }]);
     expect(mockSounds.playClick).toHaveBeenCalledTimes(1);
     expect(result.current.status).toBe(shown);
     expect(mockSounds.playBeep).toHaveBeenCalledTimes(beeps);

@@ -31,14 +31,22 @@ const oakGates = [
 const elmGates = [
   makeGate({ id: 21, name: 'main gate', communityId: 7 }),
   makeGate({ id: 12, name: 'Pool', communityId: 7, masterKeyEnabled: true }),
+  makeGate({ id: 22, name: 'Elm Door', communityId: 7, masterKeyEnabled: true }),
 ];
+const pineGates = [makeGate({ id: 81, name: 'Pine Door', communityId: 9, masterKeyEnabled: true })];
 const oak = makeCommunity({ id: 3, name: 'Oak', active: true, gates: oakGates, localTime: 'T3' });
 const elm = makeCommunity({ id: 7, name: 'Elm', active: false, gates: elmGates, localTime: 'T7' });
 const pine = makeCommunity({ id: 8, name: 'Oak', active: true, gates: [] });
+const birch = makeCommunity({ id: 9, name: 'Birch', active: true, gates: pineGates });
 
 function stateWith(userData: Partial<UserDataState> = {}): ModelState {
   return {
-    userData: { ...initialUserData, communities: [oak, elm], selectedCommunity: 3, ...userData },
+    userData: {
+      ...initialUserData,
+      communities: [oak, elm, birch],
+      selectedCommunity: 3,
+      ...userData,
+    },
     userDetails: initialUserDetails,
   };
 }
@@ -77,7 +85,7 @@ describe('currentCommunitySelector', () => {
     ['the selected active community', 3, oak],
     ['a selected inactive community', 7, elm],
     ['no selection', null, UNKNOWN_COMMUNITY],
-    ['a community no longer listed', 9, UNKNOWN_COMMUNITY],
+    ['a community no longer listed', 99, UNKNOWN_COMMUNITY],
   ])('gives %s', (_label, selected, expected) => {
     expect(currentCommunitySelector(stateWith({ selectedCommunity: selected }))).toBe(expected);
   });
@@ -104,7 +112,8 @@ describe('gate lookups', () => {
 
   it.each([
     ['the first of two gates with one id', 12, oakGates[1]],
-    ['a gate of a later community', 21, elmGates[0]],
+    ['a gate of a later active community', 81, pineGates[0]],
+    ['no gate of an inactive community', 21, undefined],
     ['the text of an id', '12', undefined],
     ['an unknown id', 99, undefined],
     ['nothing', undefined, undefined],
@@ -117,31 +126,40 @@ describe('gate lookups', () => {
     ['a name in capitals, first match in list order', 'MAIN GATE', oakGates[0]],
     ['a lower-case name', 'pool', oakGates[1]],
     ['an unknown name', 'Garage', undefined],
+    ['no gate of an inactive community', 'Elm Door', undefined],
+    ['a gate of a later active community', 'pine door', pineGates[0]],
     ['a number', 11, undefined],
   ])('gateSelectorByName finds %s', (_label, name, expected) => {
     expect(gateSelectorByName(state, name)).toBe(expected);
   });
 
-  it('lists master-key gates in community then gate order', () => {
-    expect(masterKeyEnabledGatesSelector(state)).toEqual([oakGates[0], oakGates[2], elmGates[1]]);
+  it('lists master-key gates of active communities in community then gate order', () => {
+    expect(masterKeyEnabledGatesSelector(state)).toEqual([oakGates[0], oakGates[2], pineGates[0]]);
+  });
+
+  it('finds nothing once the only community holding a gate turns inactive', () => {
+    const former = stateWith({ communities: [{ ...oak, active: false }] });
+    expect(gateSelector(former, 11)).toBeUndefined();
+    expect(gateSelectorByName(former, 'Gym')).toBeUndefined();
+    expect(masterKeyEnabledGatesSelector(former)).toEqual([]);
   });
 });
 
 describe('name maps', () => {
-  it('map community names to ids, the later community winning', () => {
+  it('map active community names to ids, the later community winning', () => {
     const state = stateWith({ communities: [oak, elm, pine] });
-    expect([...communitiesByNameMapSelector(state)]).toEqual([
-      ['Oak', 8],
-      ['Elm', 7],
-    ]);
+    expect([...communitiesByNameMapSelector(state)]).toEqual([['Oak', 8]]);
   });
 
-  it('map gate names to ids over all communities, the later gate winning', () => {
-    expect(Object.fromEntries(gatesByNameMapSelector(stateWith()))).toEqual({
+  it('map gate names to ids over the active communities, the later gate winning', () => {
+    const state = stateWith({
+      communities: [oak, elm, { ...birch, gates: [...pineGates, elmGates[1]] }],
+    });
+    expect(Object.fromEntries(gatesByNameMapSelector(state))).toEqual({
       'Main Gate': 11,
       Pool: 12,
       Gym: 13,
-      'main gate': 21,
+      'Pine Door': 81,
     });
   });
 });
@@ -175,7 +193,7 @@ describe('memoization', () => {
     (_name, selector) => {
       const state = stateWith();
       const first = selector(state);
-      const changed = stateWith({ communities: [{ ...oak }, elm] });
+      const changed = stateWith({ communities: [{ ...oak }, elm, birch] });
       expect(selector(changed)).not.toBe(first);
       expect(selector(changed)).toEqual(first);
     },

@@ -67,34 +67,40 @@ function findGate(communities: readonly Community[], matches: (gate: Gate) => bo
   return undefined;
 }
 
+// The ways in that bypass the home screen's buttons (links, tags, the master key, voice
+// shortcuts) find gates through these, so they reach only communities whose membership is
+// active: a former resident's stored gates open nothing.
+//
 // A scan stops at the first match and costs microseconds even on large lists; an index would
 // cost more to build on every data change than the few lookups (links, tags) ever save.
 
-/** The first gate whose `id` equals `gateId` (same type and value), or undefined. */
+/** The first gate of an active community whose `id` equals `gateId` (same type and value). */
 export const gateSelector = (state: ModelState, gateId: unknown): Gate | undefined =>
-  findGate(communitiesSelector(state), (gate) => gate.id === gateId);
+  findGate(activeCommunitiesSelector(state), (gate) => gate.id === gateId);
 
-/** The first gate whose name equals `gateName` ignoring case, or undefined. */
+/** The first gate of an active community whose name equals `gateName` ignoring case. */
 export const gateSelectorByName = (state: ModelState, gateName: unknown): Gate | undefined => {
   if (typeof gateName !== 'string') return undefined;
   const wanted = gateName.toLowerCase();
-  return findGate(communitiesSelector(state), (gate) => gate.name.toLowerCase() === wanted);
+  return findGate(activeCommunitiesSelector(state), (gate) => gate.name.toLowerCase() === wanted);
 };
 
-/** Every gate with `masterKeyEnabled`, communities and gates in list order. */
-export const masterKeyEnabledGatesSelector = createSelector([communitiesSelector], (communities) =>
-  Object.freeze(communities.flatMap((c) => c.gates.filter((g) => g.masterKeyEnabled === true))),
+/** Every gate with `masterKeyEnabled` of the active communities, in list order. */
+export const masterKeyEnabledGatesSelector = createSelector(
+  [activeCommunitiesSelector],
+  (communities) =>
+    Object.freeze(communities.flatMap((c) => c.gates.filter((g) => g.masterKeyEnabled === true))),
 );
 
-/** Community name -> id; of two communities with one name the later wins. */
+/** Active community name -> id; of two communities with one name the later wins. */
 export const communitiesByNameMapSelector = createSelector(
-  [communitiesSelector],
+  [activeCommunitiesSelector],
   (communities): ReadonlyMap<string, number> => new Map(communities.map((c) => [c.name, c.id])),
 );
 
-/** Gate name -> id over all communities; of two gates with one name the later wins. */
+/** Gate name -> id over the active communities; of two gates with one name the later wins. */
 export const gatesByNameMapSelector = createSelector(
-  [communitiesSelector],
+  [activeCommunitiesSelector],
   (communities): ReadonlyMap<string, number> => {
     const map = new Map<string, number>();
     for (const community of communities) {
