@@ -95,6 +95,16 @@ test.describe('screen readers and keyboards', () => {
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect.poll(() => accessibleControls(page)).not.toContain('switch Sound');
     expect((await tabStops(page)).filter((stop) => stop.x < 0)).toEqual([]);
+
+    // By keyboard, the focus goes into the drawer as it opens and back to the page as it closes.
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    await page.getByRole('button', { name: 'Menu' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedName).toBe('Close');
+    await page.keyboard.press('Enter');
+    await expect.poll(focusedName).toBe('Menu');
+    await expect.poll(() => accessibleControls(page)).not.toContain('switch Sound');
   });
 
   test('gate buttons say the gate and what they show, never a status code', async ({
