@@ -17,6 +17,7 @@ module.exports = defineConfig([
   {
     files: [
       'jest/**',
+      'testing/**',
       '**/*.test.ts',
       '**/*.test.tsx',
       'e2e/**',

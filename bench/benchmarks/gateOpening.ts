@@ -34,6 +34,7 @@ import type { Gate } from '../../src/model/types';
 import { bytesFromBase64, bytesToBase64 } from '../../src/platform/ble/base64';
 import { createSandboxRadioCentral } from '../../src/platform/ble/sandboxRadio';
 import type { BleCentral, ScanListener } from '../../src/platform/ble/types';
+import { makeGate } from '../../testing/records';
 import { registerBenchmark, registerTeardown } from '../registry';
 import { call, type Sandbox, sandbox, stopSandbox } from '../support/sandbox';
 import { median } from '../timing';
@@ -74,21 +75,16 @@ async function quietly<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-const gateRecord = (gate: (typeof GATES)[Family]): Gate => ({
-  id: gate.id,
-  communityId: gate.communityId,
-  bt: gate.bt,
-  gsm: gate.gsm,
-  type: 'car_gate',
-  name: gate.bt,
-  allowRemote: false,
-  allowShare: false,
-  masterKeyEnabled: false,
-  typeTitle: '',
-  openHours: [],
-  workingHours: [],
-  communityName: 'Maple Court',
-});
+const gateRecord = (gate: (typeof GATES)[Family]): Gate =>
+  makeGate({
+    id: gate.id,
+    communityId: gate.communityId,
+    bt: gate.bt,
+    gsm: gate.gsm,
+    type: 'car_gate',
+    name: gate.bt,
+    communityName: 'Maple Court',
+  });
 
 const radioUrl = (box: Sandbox) => `${box.origin.replace('https:', 'wss:')}/sandbox/radio`;
 

@@ -16,7 +16,7 @@ import {
   userPhoneNumberSelector,
   userStatusSelector,
 } from '../../src/model/selectors';
-import { userDataDocument } from '../fixtures/userDataDocument';
+import { userDataDocument } from '../../testing/userDataDocument';
 import { registerBenchmark } from '../registry';
 
 // A fresh parse gives fresh communities, so every memoized selector recomputes each call.

@@ -13,9 +13,10 @@ import express from 'express';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { freePort } from '../../sandbox/freePort';
 import { webStatic } from '../../sandbox/webStatic';
 import { type Measurement, registerBenchmark, registerTeardown } from '../registry';
-import { call, freePort, RESIDENT, ROOT, type Sandbox, sandbox } from '../support/sandbox';
+import { call, RESIDENT, ROOT, type Sandbox, sandbox } from '../support/sandbox';
 import { median } from '../timing';
 
 const run = promisify(execFile);

@@ -5,8 +5,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import https from 'node:https';
-import net from 'node:net';
 import path from 'node:path';
+
+import { freePort } from '../../sandbox/freePort';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -26,20 +27,6 @@ export interface Answer {
   status: number;
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
-}
-
-// Ports the developers' and the browser suite's sandboxes use.
-const TAKEN = new Set([8443, 8543, 9099, 9199]);
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => (TAKEN.has(port) ? freePort().then(resolve, reject) : resolve(port)));
-    });
-  });
 }
 
 let child: ChildProcess | undefined;

@@ -9,13 +9,17 @@ import { build } from 'esbuild';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const out = path.join(here, '..', 'artifacts', 'auth-harness', 'web');
 
-// The build configuration comes from the page's origin, not from an Expo manifest.
+// The build configuration comes from the page's origin, not from an Expo manifest: every
+// import of the platform's configuration reader, however it is written, gets the harness's.
+const platformConfig = path.join(here, '..', '..', 'src', 'platform', 'config');
 const harnessConfig = {
   name: 'harness-config',
   setup(b) {
-    b.onResolve({ filter: /\/platform\/config$/ }, () => ({
-      path: path.join(here, 'harnessConfig.ts'),
-    }));
+    b.onResolve({ filter: /config$/ }, (args) =>
+      path.resolve(args.resolveDir, args.path) === platformConfig
+        ? { path: path.join(here, 'harnessConfig.ts') }
+        : undefined,
+    );
   },
 };
 

@@ -1,25 +1,14 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
+import { freePort } from '../freePort';
 import { HASHED_SCRIPT } from './client';
 
 // Starts one sandbox for the whole run, on free ports, from the seed.
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const RUNS_DIR = path.join(ROOT, 'sandbox', '.data', 'jest');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const port = (server.address() as net.AddressInfo).port;
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 /** Runs of other Jest processes on this machine may be going on: each run has its own folder. */
 function clearOldRuns(): void {

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { makeCommunity } from '../../testing/records';
 import { trackAppCenterEvent } from '../diagnostics/appCenter';
 import { clearIdentity } from '../diagnostics/identity';
 import { clearPhoneNumber, savePhoneNumber } from '../diagnostics/remoteLog';
 import { setDeviceTokenNative } from '../gate_access/nativeBridge';
-import { makeCommunity } from '../model/testRecords';
 import {
   fetchUserDataCompleted,
   setDeviceToken,

@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { makeCommunity, makeGate } from '../../testing/records';
 import { trackEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { clearIdentity, setIdentity } from '../diagnostics/identity';
-import { makeCommunity, makeGate } from '../model/testRecords';
 import type { AuthUser } from '../platform/auth';
 import { createAppStore, whenRestored } from '../store/createAppStore';
 import { createMemoryStorage } from '../store/memoryStorage';

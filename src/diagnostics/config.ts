@@ -1,13 +1,6 @@
+import { type FirebaseSettings, firebaseSettings } from '../platform/auth/firebaseSettings';
 import { type BuildConfig, readBuildConfig } from '../platform/config';
-
-export interface FirebaseSettings {
-  apiKey?: string;
-  authDomain?: string;
-  projectId?: string;
-  appId?: string;
-  /** Origin through which the web build reaches the Auth emulator, when one is used. */
-  authEmulatorOrigin?: string;
-}
+import { settingText as text } from '../platform/config/settingText';
 
 export interface DiagnosticsConfig {
   /** The server's host name, when one is configured. */
@@ -28,20 +21,6 @@ export interface DiagnosticsConfig {
 }
 
 const DEFAULT_LINK_DOMAIN = 'links.tarvelo.app';
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-function firebaseSettings(value: unknown): FirebaseSettings {
-  if (value === null || typeof value !== 'object') return {};
-  const record = value as Record<string, unknown>;
-  const settings: FirebaseSettings = {};
-  for (const key of ['apiKey', 'authDomain', 'projectId', 'appId', 'authEmulatorOrigin'] as const) {
-    const setting = text(record[key]);
-    if (setting !== undefined) settings[key] = setting;
-  }
-  return settings;
-}
 
 /** The app's settings made from the build's configuration record. */
 export function deriveConfig(extra: BuildConfig): DiagnosticsConfig {

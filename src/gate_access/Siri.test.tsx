@@ -1,11 +1,11 @@
-import '../settings/testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { makeCommunity, makeGate } from '../model/testRecords';
+import { makeCommunity, makeGate } from '../../testing/records';
+import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
 import { createMemoryShortcutsModule } from '../platform/nativeModules/memoryShortcuts';
-import { makeStore, renderWithStore } from '../settings/testSupport';
 import { fetchUserDataCompleted, setCommunity, setDeviceToken } from '../store/actions';
 import { Siri } from './Siri';
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
+import { makeCommunity, makeGate } from '../../testing/records';
 import { gateSelector, gateSelectorByName, type ModelState } from '../model/selectors';
-import { makeCommunity, makeGate } from '../model/testRecords';
 import type { Gate } from '../model/types';
 import type { LinkEvent, LinkService } from '../platform/links/types';
 import type { NfcService } from '../platform/nfc/types';

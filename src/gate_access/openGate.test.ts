@@ -1,3 +1,4 @@
+import { makeGate } from '../../testing/records';
 import type { Gate } from '../model/types';
 import type { BleResult, GsmResult } from './constants';
 import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './openGate';
@@ -13,22 +14,17 @@ const { trackDebugEvent } = jest.requireMock('../diagnostics/analytics') as {
   trackDebugEvent: jest.Mock;
 };
 
-const gate = (fields: Partial<Gate> = {}): Gate => ({
-  id: 42,
-  type: 'gate',
-  name: 'Front gate',
-  bt: 'A1B2C3D4E5',
-  gsm: '1234',
-  allowRemote: true,
-  allowShare: false,
-  masterKeyEnabled: false,
-  typeTitle: '',
-  openHours: [],
-  workingHours: [],
-  communityId: 7,
-  communityName: 'Oak Park',
-  ...fields,
-});
+const gate = (fields: Partial<Gate> = {}): Gate =>
+  makeGate({
+    id: 42,
+    name: 'Front gate',
+    bt: 'A1B2C3D4E5',
+    gsm: '1234',
+    allowRemote: true,
+    communityId: 7,
+    communityName: 'Oak Park',
+    ...fields,
+  });
 
 /** A channel answering `result` after `ms` (never, when `ms` is undefined); an Error rejects. */
 const after = <T>(ms: number | undefined, result: T): Promise<T> =>

@@ -1,5 +1,5 @@
+import { makeCommunity, makeGate } from '../../testing/records';
 import { communitiesByNameMapSelector, gatesByNameMapSelector } from '../model/selectors';
-import { makeCommunity, makeGate } from '../model/testRecords';
 import { initializeSiriShortcuts, shortcutKey } from './siriShortcuts';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));

@@ -1,11 +1,11 @@
-import '../settings/testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeCommunity, makeGate } from '../model/testRecords';
-import { makeStore } from '../settings/testSupport';
+import { makeCommunity, makeGate } from '../../testing/records';
+import { makeStore } from '../../testing/screens/settingsStore';
 import { fetchUserDataCompleted } from '../store/actions';
 import { commonStatus } from './masterKey';
 import { useMasterKey } from './useMasterKey';

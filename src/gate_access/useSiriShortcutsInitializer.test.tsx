@@ -1,13 +1,13 @@
-import '../settings/testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { makeCommunity, makeGate } from '../model/testRecords';
+import { makeCommunity, makeGate } from '../../testing/records';
+import { makeStore } from '../../testing/screens/settingsStore';
 import { createMemoryShortcutsModule } from '../platform/nativeModules/memoryShortcuts';
-import { makeStore } from '../settings/testSupport';
 import { fetchUserDataCompleted, setLoggedIn } from '../store/actions';
 import { useSiriShortcutsInitializer } from './useSiriShortcutsInitializer';
 

@@ -2,6 +2,7 @@
 // external store, so a test can change one gate's status the way the real hook's state changes.
 import { useSyncExternalStore } from 'react';
 
+import { makeGate } from '../../testing/records';
 import { GATE_STATUS, type GateStatus } from '../gate_access/constants';
 import type { Gate } from '../model/types';
 
@@ -49,18 +50,13 @@ export function useFakeOpenGateButton({ gate }: { gate: Gate }) {
 }
 
 export function gateFixture(id: number, overrides: Partial<Gate> = {}): Gate {
-  return {
+  return makeGate({
     id,
     type: 'pool',
     name: `Gate ${id}`,
-    allowRemote: false,
-    allowShare: false,
-    masterKeyEnabled: false,
     typeTitle: 'Pool',
-    openHours: [],
-    workingHours: [],
     communityId: 7,
     communityName: 'Maple Court',
     ...overrides,
-  };
+  });
 }

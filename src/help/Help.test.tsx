@@ -1,14 +1,14 @@
-import '../settings/testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { makeCommunity } from '../../testing/records';
+import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
-import { makeCommunity } from '../model/testRecords';
 import type { TimeFrame } from '../model/types';
 import { chat } from '../platform/chat';
 import { openUrl } from '../platform/openUrl';
-import { makeStore, renderWithStore } from '../settings/testSupport';
 import { fetchUserDataCompleted, setChatWokringHours, setCommunity } from '../store/actions';
 import { Help } from './Help';
 

@@ -1,10 +1,10 @@
-import '../settings/testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { makeCommunity } from '../model/testRecords';
+import { makeCommunity } from '../../testing/records';
+import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
 import { openUrl } from '../platform/openUrl';
-import { makeStore, renderWithStore } from '../settings/testSupport';
 import {
   fetchUserDataCompleted,
   fetchUserDataFailed,

@@ -1,3 +1,4 @@
+import { makeCommunity, makeGate } from '../../testing/records';
 import { initialUserData, type UserDataState } from '../store/slices/userData';
 import { initialUserDetails } from '../store/slices/userDetails';
 import {
@@ -19,7 +20,6 @@ import {
   userPhoneNumberSelector,
   userStatusSelector,
 } from './selectors';
-import { makeCommunity, makeGate } from './testRecords';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 

@@ -1,12 +1,18 @@
 import { readBuildConfig } from './config';
+import { settingText } from './config/settingText';
+
+/** The sandbox's host: the configured server host, when the build names one. */
+export function sandboxHost(): string | undefined {
+  return settingText(readBuildConfig().HOST);
+}
 
 /**
  * Posts a record as JSON to the sandbox that plays the outside services for the web build.
  * Does nothing without a configured host; never fails (a lost record is not worth an error).
  */
 export async function postToSandbox(route: string, body: unknown): Promise<boolean> {
-  const host = readBuildConfig().HOST;
-  if (typeof host !== 'string' || host === '' || typeof fetch !== 'function') return false;
+  const host = sandboxHost();
+  if (host === undefined || typeof fetch !== 'function') return false;
   return send(`https://${host}/sandbox/${route}`, JSON.stringify(body));
 }
 

@@ -1,14 +1,14 @@
-import './testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { makeCommunity, makeGate } from '../../testing/records';
+import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
-import { makeCommunity, makeGate } from '../model/testRecords';
 import type { Community } from '../model/types';
 import { fetchUserDataCompleted, setCommunity, setSound } from '../store/actions';
 import { DrawerContenet } from './DrawerContenet';
-import { makeStore, renderWithStore } from './testSupport';
 
 const MAPLE = makeCommunity({
   id: 101,

@@ -1,17 +1,17 @@
-import './testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { makeCommunity } from '../../testing/records';
+import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
 import { trackEvent } from '../diagnostics/analytics';
 import { currentCommunitySelector } from '../model/selectors';
-import { makeCommunity } from '../model/testRecords';
 import { fetchUserDataCompleted, setCommunity } from '../store/actions';
 import { useAppSelector } from '../store/hooks';
 import { SwitchCommunity } from './SwitchCommunity';
-import { makeStore, renderWithStore } from './testSupport';
 
 const COMMUNITIES = [
   makeCommunity({ id: 101, name: 'Maple Court' }),

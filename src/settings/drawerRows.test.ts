@@ -1,5 +1,5 @@
+import { makeCommunity } from '../../testing/records';
 import { UNKNOWN_COMMUNITY } from '../model/selectors';
-import { makeCommunity } from '../model/testRecords';
 import { type DrawerFacts, drawerRows } from './drawerRows';
 
 const facts = (over: Partial<DrawerFacts> = {}): DrawerFacts => ({

@@ -1,4 +1,4 @@
-import './testPlatform';
+import '../../testing/screens/platform';
 
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';

@@ -1,10 +1,10 @@
-import './testPlatform';
+import '../../testing/screens/platform';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderStack, routeProbe } from '../../testing/screens/signinStore';
 import { OnBoarding } from './OnBoarding';
-import { renderStack, routeProbe } from './testSupport';
 
 const PINK = '#ff0071';
 

@@ -1,7 +1,14 @@
-import './testPlatform';
+import '../../testing/screens/platform';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  deferred,
+  fakeAuth,
+  makeStore,
+  renderStack,
+  routeProbe,
+} from '../../testing/screens/signinStore';
 import { trackEvent } from '../diagnostics/analytics';
 import { setIdentity } from '../diagnostics/identity';
 import {
@@ -10,7 +17,6 @@ import {
   setShowTermsAndConditions,
 } from '../store/actions';
 import { PhoneNumber } from './PhoneNumber';
-import { deferred, fakeAuth, makeStore, renderStack, routeProbe } from './testSupport';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,13 +1,19 @@
-import './testPlatform';
+import '../../testing/screens/platform';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  deferred,
+  fakeAuth,
+  makeStore,
+  renderStack,
+  routeProbe,
+} from '../../testing/screens/signinStore';
 import { makePhoneCall, verifyPhoneCall } from '../api/endpoints';
 import { trackEvent } from '../diagnostics/analytics';
 import { error, log } from '../diagnostics/logger';
 import type { LoginStackParams } from '../navigation/routes';
 import { setLoggedIn } from '../store/actions';
-import { deferred, fakeAuth, makeStore, renderStack, routeProbe } from './testSupport';
 import { VerificationCode } from './VerificationCode';
 
 const mockApiRequest = jest.fn();

@@ -1,9 +1,15 @@
-import './testPlatform';
+import '../../testing/screens/platform';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { makeCommunity } from '../../testing/records';
+import {
+  fakeAuth,
+  fakeNavigation,
+  makeStore,
+  renderScreen,
+} from '../../testing/screens/signinStore';
 import { trackEvent } from '../diagnostics/analytics';
-import { makeCommunity } from '../model/testRecords';
 import {
   fetchUserDataCompleted,
   fetchUserDataFailed,
@@ -12,7 +18,6 @@ import {
   setPhoneNumber,
   setShowWelcomePage,
 } from '../store/actions';
-import { fakeAuth, fakeNavigation, makeStore, renderScreen } from './testSupport';
 import { Welcome } from './Welcome';
 
 jest.mock('../diagnostics/analytics', () => ({ trackEvent: jest.fn() }));

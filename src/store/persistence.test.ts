@@ -1,7 +1,7 @@
 import { createTransform, type Storage } from 'redux-persist';
 
+import { makeCommunity, makeGate } from '../../testing/records';
 import { error, log } from '../diagnostics/logger';
-import { makeCommunity, makeGate } from '../model/testRecords';
 import {
   fetchUserDataFailed,
   setDeviceToken,

@@ -1,5 +1,5 @@
+import { makeCommunity } from '../../testing/records';
 import { error, log } from '../diagnostics/logger';
-import { makeCommunity } from '../model/testRecords';
 import { verifySelectedCommunity } from './verifySelectedCommunity';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));

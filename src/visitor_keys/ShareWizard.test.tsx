@@ -1,4 +1,4 @@
-import '../signin/testPlatform';
+import '../../testing/screens/platform';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -6,15 +6,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { makeCommunity, makeGate } from '../../testing/records';
+import { makeStore } from '../../testing/screens/signinStore';
 import type { ApiResult } from '../api/useConduit';
 import { trackEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
-import { makeCommunity, makeGate } from '../model/testRecords';
 import type { Gate } from '../model/types';
 import { ROUTES } from '../navigation/routes';
 import type { AddressBookContact } from '../platform/contacts';
 import { openUrl } from '../platform/openUrl';
-import { makeStore } from '../signin/testSupport';
 import { fetchUserDataCompleted, setCommunity } from '../store/actions';
 import { ContactsSelector } from './ContactsSelector';
 import { GatesSelector } from './GatesSelector';

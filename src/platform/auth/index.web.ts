@@ -5,12 +5,15 @@
 
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 
-import { firebase } from '../../diagnostics/config';
+import { readBuildConfig } from '../config';
 import { whenFirstScreenShown } from '../splash';
 import { authError } from './authError';
 import { toAuthUser } from './authUser';
+import { firebaseSettings } from './firebaseSettings';
 import type { AuthService } from './types';
 import { watchOnceLoaded } from './watchOnceLoaded';
+
+const firebase = firebaseSettings(readBuildConfig().firebase);
 
 export type * from './types';
 

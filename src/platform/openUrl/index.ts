@@ -1,5 +1,4 @@
-import { host } from '../../diagnostics/config';
-import { postToSandbox } from '../sandboxSink';
+import { postToSandbox, sandboxHost } from '../sandboxSink';
 import { APP_SETTINGS_URL, type OpenUrlService } from './types';
 
 export * from './types';
@@ -7,7 +6,7 @@ export * from './types';
 // What TypeScript and the node tests see: no system to hand URLs to, only the sandbox's outbox
 // when a host is configured.
 export const openUrl: OpenUrlService['openUrl'] = async (url) =>
-  host !== undefined ? postToSandbox('outbox', { url }) : false;
+  sandboxHost() !== undefined ? postToSandbox('outbox', { url }) : false;
 
 export const openSettings: OpenUrlService['openSettings'] = async () =>
-  host !== undefined ? postToSandbox('outbox', { url: APP_SETTINGS_URL }) : false;
+  sandboxHost() !== undefined ? postToSandbox('outbox', { url: APP_SETTINGS_URL }) : false;

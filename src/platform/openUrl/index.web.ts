@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
 
-import { host } from '../../diagnostics/config';
-import { postToSandbox } from '../sandboxSink';
+import { postToSandbox, sandboxHost } from '../sandboxSink';
 import { APP_SETTINGS_URL, type OpenUrlService } from './types';
 
 export * from './types';
@@ -9,7 +8,7 @@ export * from './types';
 // Against the sandbox the phone's system is played by its outbox, which records what the app
 // handed over; a plain browser opens the URL itself.
 export const openUrl: OpenUrlService['openUrl'] = async (url) => {
-  if (host !== undefined) return postToSandbox('outbox', { url });
+  if (sandboxHost() !== undefined) return postToSandbox('outbox', { url });
   if (typeof window === 'undefined') return false;
   try {
     await Linking.openURL(url);
@@ -21,4 +20,4 @@ export const openUrl: OpenUrlService['openUrl'] = async (url) => {
 
 // A browser has no settings page for the app: only the sandbox can take the request.
 export const openSettings: OpenUrlService['openSettings'] = async () =>
-  host !== undefined ? postToSandbox('outbox', { url: APP_SETTINGS_URL }) : false;
+  sandboxHost() !== undefined ? postToSandbox('outbox', { url: APP_SETTINGS_URL }) : false;

@@ -3,12 +3,10 @@ import { Linking } from 'react-native';
 import { postToSandbox } from '../sandboxSink';
 
 const mockConfig: { host?: string } = {};
-jest.mock('../../diagnostics/config', () => ({
-  get host() {
-    return mockConfig.host;
-  },
+jest.mock('../sandboxSink', () => ({
+  postToSandbox: jest.fn(async () => true),
+  sandboxHost: () => mockConfig.host,
 }));
-jest.mock('../sandboxSink', () => ({ postToSandbox: jest.fn(async () => true) }));
 
 // The phone's forms hand the URL to the system; the web build records it in the sandbox's outbox
 // when it runs against one.

@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { makeCommunity, makeGate } from '../../model/testRecords';
+import { makeCommunity, makeGate } from '../../../testing/records';
 import * as a from '../actions';
 import { rootReducer } from './index';
 

@@ -7,10 +7,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { SignInContext } from '../auth/SignInContext';
-import type { AuthOperations } from '../auth/useAuth';
-import type { LoginStackParams } from '../navigation/routes';
-import { rootReducer } from '../store/slices';
+import { SignInContext } from '../../src/auth/SignInContext';
+import type { AuthOperations } from '../../src/auth/useAuth';
+import type { LoginStackParams } from '../../src/navigation/routes';
+import { rootReducer } from '../../src/store/slices';
 
 export function makeStore() {
   return configureStore({ reducer: rootReducer });

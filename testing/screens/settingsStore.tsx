@@ -1,14 +1,14 @@
 // Shared set-up of the settings screens' tests: a real store that records what it was sent, and
-// a fake sign-in instance. Tests import `./testPlatform` before this.
+// a fake sign-in instance. Tests import `./settingsPlatform` before this.
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { SignInContext } from '../auth/SignInContext';
-import type { AuthOperations } from '../auth/useAuth';
-import { rootReducer } from '../store/slices';
+import { SignInContext } from '../../src/auth/SignInContext';
+import type { AuthOperations } from '../../src/auth/useAuth';
+import { rootReducer } from '../../src/store/slices';
 
 export function makeStore() {
   const dispatched: UnknownAction[] = [];

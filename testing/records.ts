@@ -1,6 +1,7 @@
-// Small builders of records for tests.
+// Builders of the app's records for tests, benchmarks and the browser suite: every field set,
+// any of them overridden.
 
-import type { Community, Gate } from './types';
+import type { Community, Gate } from '../src/model/types';
 
 export function makeGate(over: Partial<Gate> = {}): Gate {
   return {
