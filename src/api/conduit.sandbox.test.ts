@@ -195,7 +195,11 @@ describe('the API client against the sandbox', () => {
   it('signs out after any other 404, leaving the flag as it was', async () => {
     const p = newPhone();
     await signInByCall(p);
-    const missing: ApiRequest = { url: 'user/no_such_endpoint', method: 'get', event: 'Missing' };
+    const missing: ApiRequest = {
+      url: 'user/no_such_endpoint',
+      method: 'get',
+      event: 'GetUserData',
+    };
     expect(await p.apiRequest(missing)).toMatchObject({ status: 404 });
     expect(await until(() => p.auth.currentUser === null, AUTO_SIGN_OUT_DELAY_MS + 3000)).toBe(
       true,

@@ -5,14 +5,15 @@ import type { AxiosAdapter, AxiosInstance } from 'axios';
 
 import { timeEvent, trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { captureError, captureServerError } from '../diagnostics/errorReporting';
+import { failureText } from '../diagnostics/failureText';
 import { error, log } from '../diagnostics/logger';
 import { redact } from '../diagnostics/redact';
+import { isObject } from '../model/isRecord';
 import { setInvalidDeviceToken } from '../store/actions';
 import { loadAxios, loadedAxios } from './axiosLib';
 import {
   type ExtractedError,
   extractError,
-  failureText,
   FIREBASE_NETWORK_ERROR,
   NETWORK_ERROR,
   NO_FIREBASE_TOKEN_ERROR,
@@ -54,14 +55,10 @@ export function pathWithParams(url: string, urlParams?: UrlParams): string {
   return path;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** What a debug event tells about an answer: names and local times of communities, or the body. */
 export function responseSummary(body: unknown): unknown {
   try {
-    if (isRecord(body) && 'communities' in body) {
+    if (isObject(body) && 'communities' in body) {
       const communities = body.communities as { name?: unknown; local_time?: unknown }[];
       return {
         communities: communities.map((c) => ({ name: c.name, localtime: c.local_time })),
@@ -198,7 +195,7 @@ export function createApiRequest(deps: ConduitDeps): ApiRequestFn {
 
       log(`useConduit: <== got response from api ${method} ${path}, status=${response.status}`);
       const summary = responseSummary(response.data);
-      const failed = isRecord(summary) && isSet(summary.error);
+      const failed = isObject(summary) && isSet(summary.error);
       trackDebugEvent(`${request.event} ${failed ? 'Request Fail' : 'Request'}`, {
         urlWithParams: path,
         requestParams: redact(params ?? ''),

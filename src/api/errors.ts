@@ -2,6 +2,7 @@
 
 import type { AxiosError } from 'axios';
 
+import { isObject } from '../model/isRecord';
 import { loadedAxios } from './axiosLib';
 
 /** No answer came: no connection, no route, host not found. */
@@ -12,15 +13,6 @@ export const NO_FIREBASE_TOKEN_ERROR = 'no firebase token';
 export const FIREBASE_NETWORK_ERROR = 'fb-network-error';
 /** Part of the server's 404 message when this device's token was replaced by another sign-in. */
 export const WRONG_DEVICE_TOKEN_MESSAGE = 'Not Authorized: wrong token has: ';
-
-/** The text of any failure, never throwing. */
-export function failureText(failure: unknown): string {
-  try {
-    return String(failure);
-  } catch {
-    return 'unknown';
-  }
-}
 
 /**
  * Sorts a failure text of the sign-in service ("Error: [auth/code] message") into its bracketed
@@ -46,16 +38,12 @@ export function extractFirebaseError(text: unknown): string {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The server's error text from a body: an `errors` list of `messages`, a `message`, or text. */
 function bodyText(body: unknown): string | undefined {
-  if (isRecord(body)) {
+  if (isObject(body)) {
     if (Array.isArray(body.errors)) {
       return body.errors.reduce<string>((text, entry) => {
-        const messages = isRecord(entry) ? entry.messages : undefined;
+        const messages = isObject(entry) ? entry.messages : undefined;
         return Array.isArray(messages) && messages.length > 0
           ? `${text} ${String(messages[0])}`
           : `${text} unknown error`;
@@ -78,7 +66,7 @@ const isAxiosError = (failure: unknown): failure is AxiosError =>
  * the caller turns that into "failed to extract".
  */
 export function extractError(failure: unknown): ExtractedError {
-  const response = isRecord(failure) && isRecord(failure.response) ? failure.response : undefined;
+  const response = isObject(failure) && isObject(failure.response) ? failure.response : undefined;
   const status = typeof response?.status === 'number' ? response.status : undefined;
   const fromBody = response ? bodyText(response.data) : undefined;
   if (fromBody !== undefined) return { status, errMsg: fromBody };
@@ -87,6 +75,6 @@ export function extractError(failure: unknown): ExtractedError {
   if (!response && isAxiosError(failure) && failure.code !== 'ERR_CANCELED') {
     return { status, errMsg: NETWORK_ERROR };
   }
-  const message = isRecord(failure) ? failure.message : undefined;
+  const message = isObject(failure) ? failure.message : undefined;
   return { status, errMsg: typeof message === 'string' && message !== '' ? message : 'unknown' };
 }

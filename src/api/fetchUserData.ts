@@ -6,6 +6,7 @@ import { trackDebugEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
 import { timeFrames } from '../model/fields';
+import { isRecord } from '../model/isRecord';
 import { parseUserData } from '../model/parseUserData';
 import type { TimeFrame } from '../model/types';
 import { fetchUserDataCompleted, fetchUserDataFailed, setChatWokringHours } from '../store/actions';
@@ -21,10 +22,6 @@ export type FetchUserDataDeps = {
   /** The signed-in user's id, or none. */
   currentUserId: () => string | null | undefined;
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Completes when the answer has been applied; never rejects. */
 export async function fetchUserData({

@@ -1,13 +1,9 @@
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
+import { failureText } from '../diagnostics/failureText';
 import { error, log } from '../diagnostics/logger';
 import { loadedAxios } from './axiosLib';
-import {
-  extractFirebaseError,
-  failureText,
-  FIREBASE_NETWORK_ERROR,
-  NO_FIREBASE_TOKEN_ERROR,
-} from './errors';
+import { extractFirebaseError, FIREBASE_NETWORK_ERROR, NO_FIREBASE_TOKEN_ERROR } from './errors';
 
 /** What the sign-in layer needs from the sign-in service and the store. */
 export type SignInLayer = {

@@ -1,8 +1,9 @@
+import type { RequestEventName } from '../diagnostics/events';
 /** One endpoint of the server: a path with ":name" placeholders, its method and analytics name. */
 export type ApiRequest = {
   readonly url: string;
   readonly method: 'get' | 'post';
-  readonly event: string;
+  readonly event: RequestEventName;
 };
 
 /** Path parameters: placeholder name -> value, replaced in the record's order. */

@@ -1,4 +1,5 @@
 import type { AnalyticsClient } from '../platform/analytics';
+import type { AnalyticsEventName } from './events';
 
 type Extra = Record<string, unknown>;
 
@@ -75,7 +76,7 @@ describe('analytics with a token', () => {
   ])('%s build: trackEvent %s', (_build, debug, name, properties, sent) => {
     const { analytics, client } = load({ MIXPANEL_TOKEN: 'mp', ...debug });
     analytics.initAnalytics();
-    analytics.trackEvent(name, properties);
+    analytics.trackEvent(name as AnalyticsEventName, properties);
     expect(client.track).toHaveBeenCalledWith(name, sent);
   });
 

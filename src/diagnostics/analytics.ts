@@ -4,6 +4,7 @@ import {
   createAnalyticsClient,
 } from '../platform/analytics';
 import { debugLogs, mixpanelToken } from './config';
+import type { AnalyticsEventName, DebugEventName, RequestDebugEventName } from './events';
 import { error, log } from './logger';
 import { redact } from './redact';
 
@@ -55,12 +56,12 @@ export function setAnalyticsIdentity(userId: string): void {
   );
 }
 
-export function trackEvent(eventName: string, properties?: AnalyticsProperties): void {
+export function trackEvent(eventName: AnalyticsEventName, properties?: AnalyticsProperties): void {
   safely(`tracking "${eventName}"`, (analytics) => analytics.track(eventName, clean(properties)));
 }
 
 /** Debug builds only: the event, marked `debug` = true. */
-export function trackDebugEvent(eventName: string, properties?: AnalyticsProperties): void {
+export function trackDebugEvent(eventName: DebugEventName, properties?: AnalyticsProperties): void {
   if (!debugLogs) return;
   safely(`tracking "${eventName}"`, (analytics) =>
     analytics.track(eventName, { ...clean(properties), debug: true }),
@@ -68,6 +69,6 @@ export function trackDebugEvent(eventName: string, properties?: AnalyticsPropert
 }
 
 /** The next tracking of `eventName` carries the time since this call. */
-export function timeEvent(eventName: string): void {
+export function timeEvent(eventName: RequestDebugEventName): void {
   safely(`timing "${eventName}"`, (analytics) => analytics.timeEvent(eventName));
 }

@@ -53,44 +53,38 @@ export const EVENTS = {
 
 export type EventName = (typeof EVENTS)[keyof typeof EVENTS];
 
-/** Sent only through `trackDebugEvent`: they exist in debug builds alone. */
-export const DEBUG_EVENTS: readonly EventName[] = [
-  EVENTS.FETCH_USER_DATA_LOGIN,
-  EVENTS.FETCH_USER_DATA_FOREGROUND,
-  EVENTS.NO_SERVER_RESPONSE,
-  EVENTS.UNAUTHORIZED,
-  EVENTS.NOT_FOUND,
-  EVENTS.NETWORK_ERROR,
-  EVENTS.UNEXPECTED_ERROR,
-  EVENTS.BLE_ERROR,
-  EVENTS.CONNECT_PERMISSION_STATUS,
-];
+type Events = typeof EVENTS;
 
-/** Go to App Center Analytics by name alone, not to Mixpanel. */
-export const APP_CENTER_EVENTS: readonly EventName[] = [EVENTS.APP_OPENED, EVENTS.APP_CLOSED];
+/** Sent only through `trackDebugEvent`: they exist in debug builds alone. */
+type TableDebugEventName = Events[
+  | 'FETCH_USER_DATA_LOGIN'
+  | 'FETCH_USER_DATA_FOREGROUND'
+  | 'NO_SERVER_RESPONSE'
+  | 'UNAUTHORIZED'
+  | 'NOT_FOUND'
+  | 'NETWORK_ERROR'
+  | 'UNEXPECTED_ERROR'
+  | 'BLE_ERROR'
+  | 'CONNECT_PERMISSION_STATUS'];
+
+/** Go to App Center Analytics by name alone, not to Mixpanel (see `trackAppCenterEvent`). */
+export type AppCenterEventName = Events['APP_OPENED' | 'APP_CLOSED'];
 
 /** The `event` names of the server endpoints. */
-export const REQUEST_EVENTS = {
-  GET_USER_DATA: 'GetUserData',
-  OPEN_LOG: 'OpenLog',
-  SEND_VISITORS_KEY: 'SendVisitorsKey',
-  OPEN_GATE_GSM: 'OpenGateGsm',
-  GET_PHONE_CALL: 'GetPhoneCall',
-  VERIFY_PHONE_CODE: 'VerifyPhoneCode',
-} as const;
-
-export type RequestEventName = (typeof REQUEST_EVENTS)[keyof typeof REQUEST_EVENTS];
+export type RequestEventName =
+  | 'GetUserData'
+  | 'OpenLog'
+  | 'SendVisitorsKey'
+  | 'OpenGateGsm'
+  | 'GetPhoneCall'
+  | 'VerifyPhoneCode';
 
 /** The three timed debug events of every server request. */
-export const requestEvents = (event: string) =>
-  ({
-    request: `${event} Request`,
-    fail: `${event} Request Fail`,
-    error: `${event} Request Error`,
-  }) as const;
+export type RequestDebugEventName =
+  `${RequestEventName} ${'Request' | 'Request Fail' | 'Request Error'}`;
 
-/** Values of the `reason` of "LogOut Automatically". */
-export const LOG_OUT_REASON = {
-  WRONG_DEVICE_TOKEN: 'wrong device token',
-  NOT_FOUND: 'not found',
-} as const;
+/** What `trackEvent` sends: every event of the table but the debug and App Center ones. */
+export type AnalyticsEventName = Exclude<EventName, TableDebugEventName | AppCenterEventName>;
+
+/** What `trackDebugEvent` sends. */
+export type DebugEventName = TableDebugEventName | RequestDebugEventName;

@@ -1,6 +1,7 @@
 import { appVersion as readAppVersion } from '../platform/osFacts';
 import { writeDocument } from '../platform/remoteLog';
 import { debugLogs } from './config';
+import { failureText } from './failureText';
 import { getPhoneNumber } from './phoneNumber';
 import { isFailure, redact, redactMessage } from './redact';
 
@@ -25,14 +26,6 @@ const readOnce = (): string => {
 /** The installed app's version name, read once at load. */
 const appVersion = readOnce();
 
-const failureText = (failure: Error): string => {
-  try {
-    return String(failure);
-  } catch {
-    return 'Error';
-  }
-};
-
 /** The record of one log line: a single parameter as itself (a failure as its text), several as their list. */
 export function remoteLogRecord(
   level: LogLevel,
@@ -42,7 +35,7 @@ export function remoteLogRecord(
   const record: RemoteLogRecord = { logLevel: level, message: redactMessage(message) };
   if (params.length === 1) {
     const [only] = params;
-    const clean = redact(isFailure(only) ? failureText(only) : only);
+    const clean = redact(isFailure(only) ? failureText(only, 'Error') : only);
     record.params = clean === undefined ? null : clean;
   } else if (params.length > 1) {
     record.params = redact(params);

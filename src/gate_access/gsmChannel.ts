@@ -2,7 +2,7 @@ import { openGate } from '../api/endpoints';
 import type { ApiRequestFn } from '../api/types';
 import { error as logError, log } from '../diagnostics/logger';
 import type { NetworkState } from '../platform/network';
-import { failureText } from './bytes';
+import { failureMessage } from './bytes';
 import { GSM_OP_CODE, type GsmResult } from './constants';
 
 type OpenAnswer = { status?: unknown; error?: unknown };
@@ -51,7 +51,7 @@ export function createGsm({ apiRequest, fetchNetworkState: network }: GsmDepende
         : { opCode: GSM_OP_CODE.ERROR, err: String(answer.error) };
     } catch (err) {
       logError('useGsm: open gate with gsm failed', err);
-      return { opCode: GSM_OP_CODE.ERROR, err: `unexpected error: ${failureText(err)}` };
+      return { opCode: GSM_OP_CODE.ERROR, err: `unexpected error: ${failureMessage(err)}` };
     }
   }
   return { openGateWithGsm };

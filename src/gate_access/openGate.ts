@@ -2,7 +2,8 @@ import { trackDebugEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import { redactMessage } from '../diagnostics/redact';
 import type { Gate } from '../model/types';
-import { failureText } from './bytes';
+import { whenIdle } from '../platform/whenIdle';
+import { failureMessage } from './bytes';
 import {
   BLE_OP_CODE,
   type BleResult,
@@ -138,12 +139,6 @@ export function accessLogRecord(
   return record;
 }
 
-// After the running animations and touch handling; a timer where the platform has no idle call.
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 0);
-}
-
 export interface OpenGateDependencies {
   openGateWithBle(bt: Gate['bt'], gsm: Gate['gsm']): Promise<BleResult>;
   openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult>;
@@ -237,7 +232,7 @@ export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate
     // The channels answer with results only; anything else they end with counts as a failure.
     const asFailure = (reason: unknown) => ({
       opCode: 'ERROR' as const,
-      err: `unexpected error: ${failureText(reason)}`,
+      err: `unexpected error: ${failureMessage(reason)}`,
     });
 
     const onGsm = (result: GsmResult) => {

@@ -25,7 +25,7 @@ import {
   VEXLOR_MARKER,
   VEXLOR_SERVICE,
 } from './bleProtocol';
-import { failureText, utf8Bytes, utf8Text } from './bytes';
+import { failureMessage, utf8Bytes, utf8Text } from './bytes';
 import { BLE_OP_CODE, BLE_TIMEOUT, type BleResult } from './constants';
 
 export type { Ble, BleGate, GatesStatus, MasterKeyResult } from './bleProtocol';
@@ -159,7 +159,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
       result = SUCCESS;
     } catch (err) {
       logError('useBle: operation failed', err);
-      result = fail(BLE_OP_CODE.ERROR, `ble error: ${failureText(err)}`);
+      result = fail(BLE_OP_CODE.ERROR, `ble error: ${failureMessage(err)}`);
     }
     if (connected) {
       const closing = disconnecting ?? central.cancelConnection(deviceId);
@@ -302,7 +302,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
       return await communicateWithGate(central, address, asText(bt), gsm);
     } catch (err) {
       logError('useBle: unexpected error', err);
-      return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureText(err)}`);
+      return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureMessage(err)}`);
     }
   }
 
@@ -318,7 +318,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
       return await scanAndCommunicate(central, asText(bt), gsm);
     } catch (err) {
       logError('useBle: unexpected error', err);
-      return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureText(err)}`);
+      return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureMessage(err)}`);
     }
   }
 
@@ -331,7 +331,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
       return status;
     } catch (err) {
       logError('useBle: unexpected error', err);
-      return fail(BLE_OP_CODE.ERROR, `useBle general error: ${failureText(err)}`);
+      return fail(BLE_OP_CODE.ERROR, `useBle general error: ${failureMessage(err)}`);
     }
   }
 
@@ -349,7 +349,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
       return status;
     } catch (err) {
       logError('useBle: unexpected error', err);
-      return fail(BLE_OP_CODE.ERROR, `useBle general error: ${failureText(err)}`);
+      return fail(BLE_OP_CODE.ERROR, `useBle general error: ${failureMessage(err)}`);
     }
   }
 

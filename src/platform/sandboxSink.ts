@@ -1,5 +1,6 @@
 import { readBuildConfig } from './config';
 import { settingText } from './config/settingText';
+import { whenIdle } from './whenIdle';
 
 /** The sandbox's host: the configured server host, when the build names one. */
 export function sandboxHost(): string | undefined {
@@ -56,7 +57,7 @@ function flushQueue(): void {
 let flushOnHide = false;
 let held: { release: () => void } | undefined;
 
-function whenIdle(run: () => void): void {
+function flushWhenIdle(): void {
   if (!flushOnHide && typeof addEventListener === 'function') {
     flushOnHide = true;
     addEventListener('pagehide', () => {
@@ -64,9 +65,7 @@ function whenIdle(run: () => void): void {
       flushQueue();
     });
   }
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  } else setTimeout(run, 0);
+  whenIdle(flushQueue, IDLE_TIMEOUT_MS);
 }
 
 /**
@@ -80,7 +79,7 @@ export function holdDiagnostics(): void {
     release: () => {
       clearTimeout(timer);
       held = undefined;
-      if (queue.length > 0) whenIdle(flushQueue);
+      if (queue.length > 0) flushWhenIdle();
     },
   };
 }
@@ -95,15 +94,13 @@ export function releaseDiagnostics(): void {
  * holds up a gate opening or a screen that is drawing; records queued meanwhile travel together.
  */
 export function postToSandboxWhenIdle(route: string, body: unknown): Promise<boolean> {
-  const host = readBuildConfig().HOST;
-  if (typeof host !== 'string' || host === '' || typeof fetch !== 'function') {
-    return Promise.resolve(false);
-  }
+  const host = sandboxHost();
+  if (host === undefined || typeof fetch !== 'function') return Promise.resolve(false);
   sinkHost = host;
   // Taken now, as it is now: the caller may change its record afterwards.
   const snapshot: unknown = JSON.parse(JSON.stringify(body));
   return new Promise<boolean>((done) => {
-    if (queue.length === 0 && !held) whenIdle(flushQueue);
+    if (queue.length === 0 && !held) flushWhenIdle();
     queue.push({ route, body: snapshot, done });
   });
 }

@@ -10,6 +10,7 @@ import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
 import { createTransform } from 'redux-persist';
 
 import { error } from '../diagnostics/logger';
+import { isRecord } from '../model/isRecord';
 import { type SecureStorage, secureStorage } from '../platform/secureStorage';
 import { clearAppData } from './actions';
 import type { PersistenceOptions, StoredRecord } from './persistence';
@@ -18,9 +19,6 @@ import { isRestoreAction } from './restoreAction';
 export const DEVICE_TOKEN_KEY = 'tarvelo.deviceToken';
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const tokenOf = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;

@@ -1,6 +1,6 @@
 import { visitorKey } from '../api/endpoints';
 import type { ApiRequestFn } from '../api/useConduit';
-import { EVENTS } from '../diagnostics/events';
+import { type AnalyticsEventName, EVENTS } from '../diagnostics/events';
 import { type SelectedContacts, selectedGateIds, type SelectedGates } from './routeParams';
 
 /** The failure text when the server's answer holds no message to send. */
@@ -10,7 +10,7 @@ export type SendKeyDeps = {
   apiRequest: ApiRequestFn;
   /** The current community's `id`. */
   communityId: number | undefined;
-  trackEvent: (name: string, properties?: Record<string, unknown>) => void;
+  trackEvent: (name: AnalyticsEventName, properties?: Record<string, unknown>) => void;
   sendSms: (phoneNumbers: readonly string[], message: string) => void;
   resetNavigation: () => void;
   setSending: (sending: boolean) => void;
