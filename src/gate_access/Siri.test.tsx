@@ -1,6 +1,6 @@
 import '../../testing/screens/settingsPlatform';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { makeCommunity, makeGate } from '../../testing/records';
@@ -12,7 +12,10 @@ import { Siri } from './Siri';
 let mockModule = createMemoryShortcutsModule();
 jest.mock('../platform/nativeModules', () => ({ siriShortcutsModule: () => mockModule }));
 
-const { log } = jest.requireMock('../diagnostics/logger') as { log: jest.Mock };
+const { log, error: logError } = jest.requireMock('../diagnostics/logger') as {
+  log: jest.Mock;
+  error: jest.Mock;
+};
 
 const community = makeCommunity({
   id: 101,
@@ -35,8 +38,6 @@ const isOn = (gateName: string) =>
   screen.getByRole('switch', { name: `Siri shortcut for ${gateName}` }).props.accessibilityState
     ?.checked === true;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
-
 beforeEach(() => {
   mockModule = createMemoryShortcutsModule();
 });
@@ -50,7 +51,8 @@ onIos('Siri screen', () => {
       () => undefined,
     );
     await renderWithStore(<Siri />, { store: storeWithCommunity() });
-    await settle();
+    // The switches show the shortcuts once the module has answered.
+    await waitFor(() => expect(isOn('Fitness Center')).toBe(true));
     expect(screen.getByText('Add to Siri')).toBeTruthy();
     // One list whose direct children are its items, a gate each with its button and switch.
     // (A list is no accessibility element of its own, so it is found by its role prop.)
@@ -77,9 +79,9 @@ onIos('Siri screen', () => {
   it('a press opens the system view with the device token, logs without it, and refreshes', async () => {
     const present = jest.spyOn(mockModule, 'presentShortcut');
     await renderWithStore(<Siri />, { store: storeWithCommunity() });
-    await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Main Entrance' }));
-    await settle();
+    // Refreshed from the module once the system view has answered.
+    await waitFor(() => expect(isOn('Main Entrance')).toBe(true));
     expect(present).toHaveBeenCalledWith(
       {
         communityId: 101,
@@ -111,7 +113,9 @@ onIos('Siri screen', () => {
   it('shows every switch off when the shortcuts cannot be read', async () => {
     jest.spyOn(mockModule, 'getShortcuts').mockRejectedValue(new Error('module gone'));
     await renderWithStore(<Siri />, { store: storeWithCommunity() });
-    await settle();
+    await waitFor(() =>
+      expect(logError).toHaveBeenCalledWith('failed to get Siri shortcuts', expect.any(Error)),
+    );
     expect(isOn('Main Entrance')).toBe(false);
     expect(isOn('Fitness Center')).toBe(false);
   });

@@ -17,6 +17,8 @@ import {
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 
 const RUNS = { numRuns: 10_000, seed: 20261223 };
+// The runs are counted, not timed: this limit only stops a hang, however busy the machine is.
+const PROPERTY_TIMEOUT_MS = 300_000;
 
 const number = fc.oneof(
   fc.integer({ min: -2, max: 9 }),
@@ -46,67 +48,79 @@ const frame: fc.Arbitrary<TimeFrame> = fc.record({
 const frames = fc.array(frame, { maxLength: 4 });
 
 describe('hours functions on any time text and frame list', () => {
-  it('answer without throwing, with answers of their declared forms', () => {
-    fc.assert(
-      fc.property(
-        fc.option(timeText, { nil: undefined }),
-        frames,
-        fc.boolean(),
-        number,
-        (time, list, inCst, n) => {
-          expect(typeof isInOpenHours(time, list, inCst)).toBe('boolean');
-          const working = isInWorkingHours(time, list);
-          expect(working === true || typeof working.opensAt === 'string').toBe(true);
-          expect(typeof openingHours(list)).toBe('string');
-          const sorted = sortTimeFrames(list);
-          expect(sorted).toHaveLength(list.length);
-          expect(findTimeFramesForDay(list, n).length).toBeLessThanOrEqual(list.length);
-          for (const f of list) {
-            expect(typeof formatOpeningHours(f)).toBe('string');
-            expect(typeof formatOpensAt(f, n)).toBe('string');
-            expect(typeof isInTimeFrame(n, f)).toBe('boolean');
-            expect(typeof isBeforeTimeFrame(n, n, f)).toBe('boolean');
-          }
-          if (time !== undefined) expect(typeof timeWithoutTimezone(time)).toBe('string');
-        },
-      ),
-      RUNS,
-    );
-  });
+  it(
+    'answer without throwing, with answers of their declared forms',
+    () => {
+      fc.assert(
+        fc.property(
+          fc.option(timeText, { nil: undefined }),
+          frames,
+          fc.boolean(),
+          number,
+          (time, list, inCst, n) => {
+            expect(typeof isInOpenHours(time, list, inCst)).toBe('boolean');
+            const working = isInWorkingHours(time, list);
+            expect(working === true || typeof working.opensAt === 'string').toBe(true);
+            expect(typeof openingHours(list)).toBe('string');
+            const sorted = sortTimeFrames(list);
+            expect(sorted).toHaveLength(list.length);
+            expect(findTimeFramesForDay(list, n).length).toBeLessThanOrEqual(list.length);
+            for (const f of list) {
+              expect(typeof formatOpeningHours(f)).toBe('string');
+              expect(typeof formatOpensAt(f, n)).toBe('string');
+              expect(typeof isInTimeFrame(n, f)).toBe('boolean');
+              expect(typeof isBeforeTimeFrame(n, n, f)).toBe('boolean');
+            }
+            if (time !== undefined) expect(typeof timeWithoutTimezone(time)).toBe('string');
+          },
+        ),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('never reorder the list they are given', () => {
-    fc.assert(
-      fc.property(frames, (list) => {
-        const before = [...list];
-        sortTimeFrames(list);
-        openingHours(list);
-        isInWorkingHours('2026-12-21T09:30:00-06:00', list);
-        expect(list).toEqual(before);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'never reorder the list they are given',
+    () => {
+      fc.assert(
+        fc.property(frames, (list) => {
+          const before = [...list];
+          sortTimeFrames(list);
+          openingHours(list);
+          isInWorkingHours('2026-12-21T09:30:00-06:00', list);
+          expect(list).toEqual(before);
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('a time inside a well-formed frame is in open hours and in working hours', () => {
-    const wellFormed = fc.record({
-      weekday: fc.integer({ min: 0, max: 6 }),
-      hour: fc.integer({ min: 0, max: 22 }),
-      duration: fc.integer({ min: 2, max: 60 }),
-    });
-    fc.assert(
-      fc.property(wellFormed, ({ weekday, hour, duration }) => {
-        const f: TimeFrame = {
-          weekday,
-          weekday_start_time: `${String(hour).padStart(2, '0')}:00:00`,
-          duration,
-        };
-        // 2026-12-20 is a Sunday (weekday 0).
-        const day = String(20 + weekday).padStart(2, '0');
-        const time = `2026-12-${day}T${String(hour).padStart(2, '0')}:01:00-06:00`;
-        expect(isInOpenHours(time, [f])).toBe(true);
-        expect(isInWorkingHours(time, [f])).toBe(true);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'a time inside a well-formed frame is in open hours and in working hours',
+    () => {
+      const wellFormed = fc.record({
+        weekday: fc.integer({ min: 0, max: 6 }),
+        hour: fc.integer({ min: 0, max: 22 }),
+        duration: fc.integer({ min: 2, max: 60 }),
+      });
+      fc.assert(
+        fc.property(wellFormed, ({ weekday, hour, duration }) => {
+          const f: TimeFrame = {
+            weekday,
+            weekday_start_time: `${String(hour).padStart(2, '0')}:00:00`,
+            duration,
+          };
+          // 2026-12-20 is a Sunday (weekday 0).
+          const day = String(20 + weekday).padStart(2, '0');
+          const time = `2026-12-${day}T${String(hour).padStart(2, '0')}:01:00-06:00`;
+          expect(isInOpenHours(time, [f])).toBe(true);
+          expect(isInWorkingHours(time, [f])).toBe(true);
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

@@ -14,6 +14,8 @@ jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }))
 jest.mock('../diagnostics/analytics', () => ({ trackEvent: jest.fn() }));
 
 const RUNS = { numRuns: 10_000, seed: 20261223 };
+// The runs are counted, not timed: this limit only stops a hang, however busy the machine is.
+const PROPERTY_TIMEOUT_MS = 300_000;
 const PREFIX = 'https://links.example.test/nfc/';
 
 const GATES: Gate[] = [
@@ -140,27 +142,35 @@ const userGate = (gate: Gate | undefined) =>
   gate === undefined || GATES.some((g) => g.id === gate.id && g.communityId === gate.communityId);
 
 describe('links and tags on any text', () => {
-  it('a link never throws, acts only on the https prefix of the domain, and opens only own gates', async () => {
-    await fc.assert(
-      fc.asyncProperty(linkText, async (url) => {
-        const found = await throughLinks(url);
-        if (found.any) expect(url.startsWith(PREFIX)).toBe(true);
-        expect(userGate(found.gate)).toBe(true);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'a link never throws, acts only on the https prefix of the domain, and opens only own gates',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(linkText, async (url) => {
+          const found = await throughLinks(url);
+          if (found.any) expect(url.startsWith(PREFIX)).toBe(true);
+          expect(userGate(found.gate)).toBe(true);
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('a tag never throws, names a gate only with the app link, and opens only own gates', async () => {
-    await fc.assert(
-      fc.asyncProperty(linkText, async (uri) => {
-        const found = await throughTag(uri);
-        if (found.any) expect(uri.startsWith(PREFIX)).toBe(true);
-        expect(userGate(found.gate)).toBe(true);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'a tag never throws, names a gate only with the app link, and opens only own gates',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(linkText, async (uri) => {
+          const found = await throughTag(uri);
+          if (found.any) expect(uri.startsWith(PREFIX)).toBe(true);
+          expect(userGate(found.gate)).toBe(true);
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
   it.each([
     [`${PREFIX}12`, 12],

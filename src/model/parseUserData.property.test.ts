@@ -10,6 +10,8 @@ jest.mock('../diagnostics/analytics', () => ({ trackDebugEvent: jest.fn() }));
 jest.mock('../diagnostics/errorReporting', () => ({ captureError: jest.fn() }));
 
 const RUNS = { numRuns: 10_000, seed: 20261223 };
+// The runs are counted, not timed: this limit only stops a hang, however busy the machine is.
+const PROPERTY_TIMEOUT_MS = 300_000;
 
 // Any JSON value, with the keys the parser reads mixed in so that they appear often.
 const key = fc.oneof(
@@ -133,28 +135,36 @@ function communityHasItsTypes(c: Community): boolean {
 }
 
 describe('parseUserData on hostile documents', () => {
-  it('never throws and gives records that keep their declared types', () => {
-    fc.assert(
-      fc.property(userDataDocument, (doc) => {
-        const communities = parseUserData(doc);
-        expect(Array.isArray(communities)).toBe(true);
-        expect(communities.every(communityHasItsTypes)).toBe(true);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'never throws and gives records that keep their declared types',
+    () => {
+      fc.assert(
+        fc.property(userDataDocument, (doc) => {
+          const communities = parseUserData(doc);
+          expect(Array.isArray(communities)).toBe(true);
+          expect(communities.every(communityHasItsTypes)).toBe(true);
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('gives no communities for anything that is not a document', () => {
-    fc.assert(
-      fc.property(json, (value) => {
-        fc.pre(
-          !(typeof value === 'object' && value && Array.isArray((value as Fields).communities)),
-        );
-        expect(parseUserData(value)).toEqual([]);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'gives no communities for anything that is not a document',
+    () => {
+      fc.assert(
+        fc.property(json, (value) => {
+          fc.pre(
+            !(typeof value === 'object' && value && Array.isArray((value as Fields).communities)),
+          );
+          expect(parseUserData(value)).toEqual([]);
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 type Fields = Record<string, unknown>;
@@ -170,32 +180,42 @@ async function dispatchedFor(result: ApiResult) {
 }
 
 describe('fetchUserData on any 200 body', () => {
-  it('a document ends completed, with chat hours that are time frames', async () => {
-    await fc.assert(
-      fc.asyncProperty(userDataDocument, async (doc) => {
-        const actions = await dispatchedFor({ status: 200, data: doc } as ApiResult);
-        expect(actions[0]?.type).toBe('FETCH_USER_DATA_COMPLETED');
-        const hours = actions.find((a) => a.type === 'SET_CHAT_WORKING_HOURS');
-        if (hours) {
-          expect(Array.isArray(hours.payload)).toBe(true);
-          expect((hours.payload as TimeFrame[]).every(isFrame)).toBe(true);
-        }
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'a document ends completed, with chat hours that are time frames',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(userDataDocument, async (doc) => {
+          const actions = await dispatchedFor({ status: 200, data: doc } as ApiResult);
+          expect(actions[0]?.type).toBe('FETCH_USER_DATA_COMPLETED');
+          const hours = actions.find((a) => a.type === 'SET_CHAT_WORKING_HOURS');
+          if (hours) {
+            expect(Array.isArray(hours.payload)).toBe(true);
+            expect((hours.payload as TimeFrame[]).every(isFrame)).toBe(true);
+          }
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('anything that is not a document ends in FETCH_USER_DATA_FAILD', async () => {
-    const notADocument = fc.oneof(
-      json.filter((v) => !(typeof v === 'object' && v && Array.isArray((v as Fields).communities))),
-      json.map((communities) => ({ communities })).filter((v) => !Array.isArray(v.communities)),
-    );
-    await fc.assert(
-      fc.asyncProperty(notADocument, async (body) => {
-        const actions = await dispatchedFor({ status: 200, data: body } as ApiResult);
-        expect(actions.map((a) => a.type)).toEqual(['FETCH_USER_DATA_FAILD']);
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'anything that is not a document ends in FETCH_USER_DATA_FAILD',
+    async () => {
+      const notADocument = fc.oneof(
+        json.filter(
+          (v) => !(typeof v === 'object' && v && Array.isArray((v as Fields).communities)),
+        ),
+        json.map((communities) => ({ communities })).filter((v) => !Array.isArray(v.communities)),
+      );
+      await fc.assert(
+        fc.asyncProperty(notADocument, async (body) => {
+          const actions = await dispatchedFor({ status: 200, data: body } as ApiResult);
+          expect(actions.map((a) => a.type)).toEqual(['FETCH_USER_DATA_FAILD']);
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

@@ -9,6 +9,8 @@ import { createMemoryStorage } from './memoryStorage';
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 
 const RUNS = { numRuns: 10_000, seed: 20261223 };
+// The runs are counted, not timed: this limit only stops a hang, however busy the machine is.
+const PROPERTY_TIMEOUT_MS = 300_000;
 
 const key = fc.oneof(
   fc.constantFrom(
@@ -225,31 +227,39 @@ async function restoredState(stored: string, secure?: SecureStorage) {
 }
 
 describe('restoring any persisted record', () => {
-  it('never throws and gives every slice the types of its fields', async () => {
-    await fc.assert(
-      fc.asyncProperty(storedText, async (stored) => {
-        expect(stateProblem(await restoredState(stored))).toBeUndefined();
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'never throws and gives every slice the types of its fields',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(storedText, async (stored) => {
+          expect(stateProblem(await restoredState(stored))).toBeUndefined();
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('with secure storage holding anything, the device token is a text or none', async () => {
-    const secureValue = fc.oneof(json, fc.constant(undefined));
-    await fc.assert(
-      fc.asyncProperty(storedText, secureValue, fc.boolean(), async (stored, held, fails) => {
-        const secure: SecureStorage = {
-          available: true,
-          getItem: async () => {
-            if (fails) throw new Error('keychain locked');
-            return held as string | null;
-          },
-          setItem: async () => undefined,
-          deleteItem: async () => undefined,
-        };
-        expect(stateProblem(await restoredState(stored, secure))).toBeUndefined();
-      }),
-      RUNS,
-    );
-  });
+  it(
+    'with secure storage holding anything, the device token is a text or none',
+    async () => {
+      const secureValue = fc.oneof(json, fc.constant(undefined));
+      await fc.assert(
+        fc.asyncProperty(storedText, secureValue, fc.boolean(), async (stored, held, fails) => {
+          const secure: SecureStorage = {
+            available: true,
+            getItem: async () => {
+              if (fails) throw new Error('keychain locked');
+              return held as string | null;
+            },
+            setItem: async () => undefined,
+            deleteItem: async () => undefined,
+          };
+          expect(stateProblem(await restoredState(stored, secure))).toBeUndefined();
+        }),
+        RUNS,
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
