@@ -103,8 +103,7 @@ onIos('Siri screen', () => {
     store.dispatch(fetchUserDataCompleted([{ ...community, active: false }]));
     store.dispatch(setCommunity(101));
     await renderWithStore(<Siri />, { store });
-    await settle();
-    expect(screen.getByText('Add to Siri')).toBeTruthy();
+    expect(await screen.findByText('Add to Siri')).toBeTruthy();
     expect(screen.queryByText('Main Entrance')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Main Entrance' })).toBeNull();
     expect(present).not.toHaveBeenCalled();

@@ -1,12 +1,12 @@
-import '../settings/testPlatform';
+import '../../testing/screens/settingsPlatform';
 
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeCommunity, makeGate } from '../model/testRecords';
+import { makeCommunity, makeGate } from '../../testing/records';
+import { makeStore } from '../../testing/screens/settingsStore';
 import type { RangedBeacon } from '../platform/beacons';
-import { makeStore } from '../settings/testSupport';
 import { fetchUserDataCompleted, setCommunity } from '../store/actions';
 import { useBeacon } from './useBeacon';
 
