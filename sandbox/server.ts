@@ -126,8 +126,8 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
   fs.mkdirSync(options.dataDir, { recursive: true });
 
   const tls = await loadOrCreateCertificate(options.dataDir);
-  const emulator = new AuthEmulator(options.emulatorPort ?? 9099, options.dataDir);
-  await emulator.start();
+  const emulator = new AuthEmulator(options.emulatorPort ?? 9099, options.dataDir, log);
+  await emulator.start(options.fresh === true);
   log(`auth emulator ready at ${emulator.origin} (pid ${emulator.pid})`);
 
   let adminApp: App | undefined;

@@ -284,6 +284,12 @@ async function lock(): Promise<void> {
  * and starts from the seed.
  */
 let held = false;
+let ownSandboxes = false;
+
+/** For a file that runs sandboxes of its own: it neither waits for the shared one nor resets it. */
+export function withoutSharedSandbox(): void {
+  ownSandboxes = true;
+}
 
 export function holdSandbox(): void {
   // Every file of the sandbox projects holds it already (setup file); a second call is a no-op.
@@ -291,11 +297,13 @@ export function holdSandbox(): void {
   held = true;
   jest.setTimeout(30_000);
   beforeAll(async () => {
+    if (ownSandboxes) return;
     await lock();
     const reset = await post('/sandbox/reset');
     if (reset.status !== 200) throw new Error(`reset failed: ${reset.text}`);
   }, 120_000);
   afterAll(() => {
+    if (ownSandboxes) return;
     fs.rmSync(lockDir(), { recursive: true, force: true });
   });
 }
