@@ -6,7 +6,7 @@ import https from 'node:https';
 import os from 'node:os';
 import path from 'node:path';
 
-import { freePort } from './emulator';
+import { freePort } from './freePort';
 import { withoutSharedSandbox } from './test/client';
 
 const ROOT = path.resolve(__dirname, '..');
