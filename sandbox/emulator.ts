@@ -35,6 +35,7 @@ async function portInUse(port: number, host = '127.0.0.1'): Promise<boolean> {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const ALL_READY = 'All emulators ready!';
+const SHUTTING_DOWN = 'Starting a clean shutdown';
 const METADATA_FILE = 'firebase-export-metadata.json';
 /** firebase-tools exports into a folder of this name in its working directory, then swaps it in. */
 const EXPORT_IN_PROGRESS = /^firebase-export-\d+/;
@@ -275,9 +276,6 @@ export class AuthEmulator {
         // project in the temporary folder: each sandbox gets its own, or one would export another's.
         env: { ...process.env, CI: '1', TMPDIR: tmpDir },
         stdio: ['ignore', 'pipe', 'pipe'],
-        // Its own process group: a Ctrl-C in the terminal reaches only us, and our one SIGINT
-        // lets it export; a second signal would make it exit in the middle of the export.
-        detached: true,
       },
     );
     this.child = child;
@@ -323,7 +321,9 @@ export class AuthEmulator {
   async stop(): Promise<void> {
     const child = this.child;
     if (!child || child.exitCode !== null || child.signalCode !== null) return;
-    child.kill('SIGINT');
+    // A Ctrl-C in the terminal reaches the emulator too (one process group): a second signal
+    // would make it exit in the middle of its export, so it gets one only when it has none.
+    if (!this.output.join('').includes(SHUTTING_DOWN)) child.kill('SIGINT');
     const stopped = await Promise.race([
       this.exited!.then(() => true),
       sleep(STOP_TIMEOUT_MS).then(() => false),

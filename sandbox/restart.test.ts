@@ -51,7 +51,8 @@ class OwnSandbox {
         ...['--port', String(port), '--emulator-port', String(emulatorPort)],
         ...['--data-dir', dataDir, '--web-root', webRoot, ...flags],
       ],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
+      // A group of its own, as a terminal gives: a Ctrl-C reaches the whole group.
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
     );
     const output: string[] = [];
     const origin = await new Promise<string>((resolve, reject) => {
@@ -133,8 +134,10 @@ class OwnSandbox {
     });
   }
 
-  async stop(signal: NodeJS.Signals = 'SIGINT'): Promise<number | null> {
-    this.child.kill(signal);
+  /** `ctrl-c`: SIGINT to the sandbox and the emulator at once, as a terminal sends it. */
+  async stop(signal: NodeJS.Signals | 'ctrl-c' = 'SIGINT'): Promise<number | null> {
+    if (signal === 'ctrl-c') process.kill(-this.child.pid!, 'SIGINT');
+    else this.child.kill(signal);
     return this.exited;
   }
 }
@@ -156,7 +159,7 @@ const start = async (...flags: string[]) => {
   running = await OwnSandbox.start(dataDir, ...flags);
   return running;
 };
-const stop = async (signal?: NodeJS.Signals) => {
+const stop = async (signal?: NodeJS.Signals | 'ctrl-c') => {
   const code = await running!.stop(signal);
   const output = running!.output;
   running = undefined;
@@ -164,7 +167,7 @@ const stop = async (signal?: NodeJS.Signals) => {
 };
 
 /** A first run in which the resident signs in; stopped with `signal`. */
-async function firstRun(signal: NodeJS.Signals = 'SIGINT') {
+async function firstRun(signal: NodeJS.Signals | 'ctrl-c' = 'SIGINT') {
   const sandbox = await start('--fresh');
   const account = await sandbox.signIn(PHONE);
   expect((await sandbox.userData(account.idToken)).status).toBe(200);
@@ -177,7 +180,7 @@ async function firstRun(signal: NodeJS.Signals = 'SIGINT') {
 const exportDir = () => path.join(dataDir, 'emulator', 'export');
 
 describe('a restart', () => {
-  it.each(['SIGINT', 'SIGTERM'] as const)(
+  it.each(['SIGINT', 'SIGTERM', 'ctrl-c'] as const)(
     'stopped with %s, keeps the accounts: the old sign-in still works and renews',
     async (signal) => {
       const account = await firstRun(signal);
