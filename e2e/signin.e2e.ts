@@ -96,6 +96,35 @@ test.describe('phone sign-in', () => {
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
   });
 
+  test('a call the server will not make says so, and the last spoken code still signs in', async ({
+    page,
+    request,
+  }) => {
+    // Three calls to the number already: the server makes no more for ten minutes.
+    for (let i = 0; i < 3; i += 1) {
+      const called = await request.post('/api/v1/auth/phone/call', {
+        data: { phone_number: RESIDENT },
+      });
+      expect(called.status()).toBe(200);
+    }
+    await page.clock.install();
+    await reachVerificationCode(page, RESIDENT);
+    await page.clock.runFor(31_000);
+    await page.getByRole('link', { name: 'call me with a code' }).click();
+    const refused = page.getByText(
+      /^Too many calls to this number: at most 3 in 10 minutes\. Try again in \d+ minutes?, or use the code of the last call\.$/,
+    );
+    await expect(refused).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/screens/signin-call-refused-390.png' });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.screenshot({ path: 'e2e/artifacts/screens/signin-call-refused-1280.png' });
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect(refused).toHaveCount(0);
+
+    await typeOnPad(page, await latestCode(request, 'calls', RESIDENT));
+    await expect(page.getByText('Welcome to')).toBeVisible();
+  });
+
   test('a number of no community is told so and can log out', async ({ page, request }) => {
     await reachVerificationCode(page, STRANGER);
     await typeOnPad(page, await latestCode(request, 'sms', STRANGER));

@@ -180,6 +180,34 @@ describe('VerificationCode', () => {
       ).toBeTruthy();
     });
 
+    it('says why no call comes when the server makes no more calls to the number', async () => {
+      const text =
+        'Too many calls to this number: at most 3 in 10 minutes. Try again in 7 minutes, or use the code of the last call.';
+      mockApiRequest.mockResolvedValueOnce({ errMsg: ` ${text}`, status: 429 });
+      await showScreen();
+      await tick(30000);
+      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      expect(screen.getByText(text)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+      expect(screen.queryByText(text)).toBeNull();
+      // Still in call mode: the code of the last call goes to the server.
+      mockApiRequest.mockResolvedValueOnce({ data: { token: 'custom-token' }, status: 200 });
+      await typeDigits('123456');
+      expect(mockApiRequest).toHaveBeenLastCalledWith(verifyPhoneCall, {
+        phone_number: FULL_NUMBER,
+        code: '123456',
+      });
+    });
+
+    it('says nothing for other failed call requests: the user waits for the call', async () => {
+      mockApiRequest.mockResolvedValueOnce({ errMsg: ' Internal error', status: 500 });
+      await showScreen();
+      await tick(30000);
+      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull();
+      expect(screen.getByText('call me with a code in 30 sec.')).toBeTruthy();
+    });
+
     it.each([
       ['a token signs in with it', { data: { token: 'custom-token' }, status: 200 }, true, null],
       [

@@ -29,6 +29,7 @@ const CODE_LENGTH = 6;
 const CALL_ME_SECONDS = 30;
 const TICK_MS = 1000;
 const UNAUTHORIZED = 401;
+const TOO_MANY_CALLS = 429;
 const DIGIT_SLOTS = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
 /** Six-digit code entry; after a countdown the user may ask the server to call with a code. */
@@ -121,6 +122,9 @@ export function VerificationCode({ navigation, route }: Props) {
     if (result.status === UNAUTHORIZED) {
       setMessageOptions({ phoneNumber: fullNumber });
       setMessage('unauthorizedNumber');
+    } else if (result.status === TOO_MANY_CALLS && result.errMsg?.trim()) {
+      // No call is coming: the server's text says when to ask again, instead of a silent wait.
+      setMessage(result.errMsg.trim());
     }
   };
 
