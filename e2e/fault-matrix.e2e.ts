@@ -14,10 +14,12 @@ import {
 
 import {
   backgroundAndBack,
+  consoleLine,
   gateButton,
   gateButtonShowing,
   latestCode,
   nationalDigits,
+  nextPaint,
   RESIDENT,
   signIn,
   typeOnPad,
@@ -254,10 +256,10 @@ async function routeUserData() {
 
 /** Fetches the user data again (as on a return to the foreground) and waits for it. */
 async function refreshUserData() {
-  const fetched = page.waitForResponse('**/api/v1/user/get_user_data');
+  const applied = consoleLine(page, 'useUserData: got user data from server');
   await backgroundAndBack(page);
-  await fetched;
-  await page.waitForTimeout(100);
+  await applied;
+  await nextPaint(page);
 }
 
 async function signInAgain() {
@@ -404,7 +406,9 @@ for (const { gate: kind, gsm, ble } of CASES) {
 
       // Exactly one access-log record, with the fields of the channels that ran.
       await expect.poll(() => accessLogRequests.length).toBe(1);
-      await page.waitForTimeout(150);
+      // A second record would leave with the first one's answer at the latest.
+      await accessLogRequests[0].response();
+      await nextPaint(page);
       expect(accessLogRequests).toHaveLength(1);
       const record = accessLogRequests[0].postDataJSON() as Record<string, unknown>;
       const expectedFields: Record<string, unknown> = {

@@ -99,8 +99,12 @@ test('no secret reaches the console, remote logs, analytics or error reports', a
     keep('SMS code', codes.sms);
     keep('call code', codes.call);
   }
-  // Let the last remote-log and analytics posts land.
-  await page.waitForTimeout(500);
+  // The last posts of the run (the logout's) have landed.
+  await expect
+    .poll(async () =>
+      JSON.stringify(await (await request.get('/sandbox/analytics?kind=event')).json()),
+    )
+    .toContain('LogOut Manually');
 
   const kinds = new Set([...secrets.values()].map((s) => s.kind));
   for (const kind of ['SMS code', 'call code', 'ID token', 'device token', 'custom token']) {

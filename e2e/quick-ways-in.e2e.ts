@@ -1,9 +1,11 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
 import {
+  consoleLine,
   gateButton,
   latestCode,
   nationalDigits,
+  nextPaint,
   RESIDENT,
   sandboxEvents,
   setPageVisible,
@@ -29,16 +31,26 @@ async function expectOpened(request: APIRequestContext, gateId: number, channel:
     .toBe(true);
 }
 
-/** The home screen after a visit to a link of the app's own origin. */
-async function visitLink(page: Page, path: string) {
+/**
+ * The home screen after a visit to a link of the app's own origin; resolves to the moment the
+ * app has handled the link.
+ */
+async function visitLink(page: Page, path: string): Promise<{ handled: Promise<unknown> }> {
+  const handled = consoleLine(page, 'useLinking: got initial link');
   await page.goto(path);
   await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  return { handled };
 }
 
-/** Nothing opened and no popup came up, a while after the home screen showed. */
-async function expectNothingOpened(page: Page, request: APIRequestContext) {
-  // Links are handled as the home screen starts; give a popup the time it would need.
-  await page.waitForTimeout(1500);
+/** Nothing opened and no popup came up, once the app has handled what it was given. */
+async function expectNothingOpened(
+  page: Page,
+  request: APIRequestContext,
+  handled: Promise<unknown>,
+) {
+  await handled;
+  // A popup would be drawn with the next frames.
+  await nextPaint(page);
   for (const name of ['opening_gate', 'thumbs_up', 'thumbs_down']) {
     await expect(image(page, name)).toHaveCount(0);
   }
@@ -85,8 +97,8 @@ test.describe('links, NFC tags and the master key', () => {
     '/nfc/999999',
   ]) {
     test(`${path} opens nothing`, async ({ page, request }) => {
-      await visitLink(page, path);
-      await expectNothingOpened(page, request);
+      const { handled } = await visitLink(page, path);
+      await expectNothingOpened(page, request, handled);
     });
   }
 
@@ -104,11 +116,13 @@ test.describe('links, NFC tags and the master key', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
       .toContain('2026-12-21');
+    // The page's timers run on a clock the test moves.
+    await page.clock.install();
     await visitLink(page, '/nfc/1013');
     await expect(image(page, 'thumbs_down')).toBeVisible();
     await expect(page.getByText(/Something went wrong/)).toBeVisible();
     // Still there well after a result would have closed it.
-    await page.waitForTimeout(4000);
+    await page.clock.runFor(4000);
     await expect(image(page, 'thumbs_down')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(image(page, 'thumbs_down')).toHaveCount(0);
@@ -155,8 +169,9 @@ test.describe('links, NFC tags and the master key', () => {
   });
 
   test('a scan without a tag in reach opens nothing', async ({ page, request }) => {
+    const handled = consoleLine(page, /useNfc: (failed to read|ignoring)/);
     await page.getByRole('button', { name: 'Scan NFC tag' }).click();
-    await expectNothingOpened(page, request);
+    await expectNothingOpened(page, request, handled);
   });
 
   test('sending the app to the background closes the link popup', async ({ page, request }) => {
@@ -336,8 +351,13 @@ test.describe('beacons', () => {
 
   test('a beacon of unknown distance puts no gate in range', async ({ page, request }) => {
     await request.post('/sandbox/device/beacons', { data: { gateId: 1012, distance: -1 } });
-    await page.waitForTimeout(2500);
-    await expect(page.getByText('Gates In Range')).toHaveCount(0);
+    // A beacon of known distance as well: once its gate is in range, the app has taken rangings
+    // that carried both.
+    await request.post('/sandbox/device/beacons', { data: { gateId: 1011 } });
+    const inRange = page.getByText('Gates In Range').locator('xpath=..');
+    await expect(inRange.getByRole('button', { name: /^Main Entrance\b/ })).toBeVisible();
+    await expect(inRange.getByRole('button', { name: /^Pedestrian Gate\b/ })).toHaveCount(0);
+    await expect(gateButton(page, 'Pedestrian Gate')).toHaveCount(1);
   });
 });
 

@@ -96,8 +96,33 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
   }, visible);
 }
 
+/**
+ * Resolves once the page's console shows a line containing `text`. Ask before the action that
+ * writes it: lines written earlier are not seen.
+ */
+export function consoleLine(page: Page, text: string | RegExp): Promise<unknown> {
+  const matches = (line: string) =>
+    typeof text === 'string' ? line.includes(text) : text.test(line);
+  const seen = page.waitForEvent('console', { predicate: (line) => matches(line.text()) });
+  // Awaited by the caller; a page that closes first is not an unhandled rejection.
+  seen.catch(() => undefined);
+  return seen;
+}
+
+/** Resolves once the page has drawn two more frames: what the app set before is on the screen. */
+export async function nextPaint(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 export async function backgroundAndBack(page: Page): Promise<void> {
+  // Shown again only once the app has seen itself in the background.
+  const closed = consoleLine(page, 'appCenter: App Closed');
   await setPageVisible(page, false);
-  await page.waitForTimeout(300);
+  await closed;
   await setPageVisible(page, true);
 }
