@@ -48,6 +48,9 @@ async function main(): Promise<void> {
     console.log('[sandbox] stopped');
     process.exit(code);
   };
+  // Once whoever started us is gone, so are the pipes of our output: a write then fails
+  // (EPIPE), and a failure reported on the same pipe would fail again, for ever.
+  for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
   process.on('SIGINT', () => void shutdown('SIGINT'));
   process.on('SIGTERM', () => void shutdown('SIGTERM'));
   process.on('exit', () => sandbox?.emulator.killNow());

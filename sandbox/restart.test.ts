@@ -38,21 +38,30 @@ class OwnSandbox {
     });
   }
 
-  static async start(dataDir: string, ...flags: string[]): Promise<OwnSandbox> {
+  /** With `underParent`, the sandbox is started by a go-between process, the child. */
+  static async start(
+    dataDir: string,
+    { flags = [], underParent = false }: { flags?: string[]; underParent?: boolean } = {},
+  ): Promise<OwnSandbox> {
     const [port, emulatorPort] = [await freePort(), await freePort()];
     const webRoot = path.join(dataDir, '..', 'web');
     fs.mkdirSync(webRoot, { recursive: true });
+    const args = [
+      '--import',
+      'tsx',
+      path.join(ROOT, 'sandbox', 'cli.ts'),
+      ...['--port', String(port), '--emulator-port', String(emulatorPort)],
+      ...['--data-dir', dataDir, '--web-root', webRoot, ...flags],
+    ];
+    // The go-between passes the sandbox's output on through pipes, and prints its pid.
+    const parent = `const c = require('child_process').spawn(process.execPath, ${JSON.stringify(args)},
+      { stdio: ['ignore', 'pipe', 'pipe'] }); console.log('pid ' + c.pid);
+      c.stdout.pipe(process.stdout); c.stderr.pipe(process.stderr); c.on('exit', () => process.exit());`;
     const child = spawn(
       process.execPath,
-      [
-        '--import',
-        'tsx',
-        path.join(ROOT, 'sandbox', 'cli.ts'),
-        ...['--port', String(port), '--emulator-port', String(emulatorPort)],
-        ...['--data-dir', dataDir, '--web-root', webRoot, ...flags],
-      ],
+      underParent ? ['-e', parent] : args,
       // A group of its own, as a terminal gives: a Ctrl-C reaches the whole group.
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
+      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], detached: !underParent },
     );
     const output: string[] = [];
     const origin = await new Promise<string>((resolve, reject) => {
@@ -156,7 +165,7 @@ afterEach(async () => {
 });
 
 const start = async (...flags: string[]) => {
-  running = await OwnSandbox.start(dataDir, ...flags);
+  running = await OwnSandbox.start(dataDir, { flags });
   return running;
 };
 const stop = async (signal?: NodeJS.Signals | 'ctrl-c') => {
@@ -194,6 +203,27 @@ describe('a restart', () => {
       expect((await sandbox.signIn(PHONE)).localId).toBe(account.localId);
     },
   );
+
+  it('after the process that started it is gone, stops and keeps the accounts', async () => {
+    const sandbox = await OwnSandbox.start(dataDir, { flags: ['--fresh'], underParent: true });
+    const pid = Number(/pid (\d+)/.exec(sandbox.output)?.[1]);
+    const account = await sandbox.signIn(PHONE);
+    await sandbox.stop('SIGKILL');
+    const alive = () => {
+      try {
+        process.kill(pid, 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    const end = Date.now() + 30_000;
+    while (alive() && Date.now() < end) await new Promise((r) => setTimeout(r, 100));
+    const stayed = alive();
+    if (stayed) process.kill(pid, 'SIGKILL');
+    expect(stayed).toBe(false);
+    expect((await (await start()).userData(account.idToken)).status).toBe(200);
+  });
 
   it('with --fresh starts without accounts', async () => {
     const account = await firstRun();
