@@ -11,6 +11,7 @@ jest.mock('../resources/terms', () => ({
 <P><FONT COLOR="#ff0071">Effective
     from</FONT> <B>January 1</B>, <U>read carefully</U></P>
 <UL><LI>Gates</LI><LI>Visitors</LI></UL>
+<UL><LI><P STYLE="margin-bottom: 0.06in"><B>The App.</B> opens gates</P></LI></UL>
 </BODY></HTML>`,
 }));
 
@@ -28,5 +29,24 @@ describe('TermsContent', () => {
     expect(StyleSheet.flatten(screen.getByText('read carefully').props.style)).toMatchObject({
       textDecorationLine: 'underline',
     });
+  });
+
+  it('draws every text at its own size, whatever the system font size', async () => {
+    await render(<TermsContent />);
+    const texts = screen.container.queryAll((node) => node.type === 'Text');
+    expect(texts.length).toBeGreaterThan(5);
+    for (const text of texts)
+      expect([text.props.children, text.props.allowFontScaling]).toEqual([
+        text.props.children,
+        false,
+      ]);
+  });
+
+  it("keeps a list item's paragraph on the line of its bullet", async () => {
+    await render(<TermsContent />);
+    const paragraph = screen.getByText(/opens gates/).parent?.parent;
+    const style = StyleSheet.flatten(paragraph?.props.style);
+    expect(style.marginTop ?? 0).toBe(0);
+    expect(style.marginBottom).toBeGreaterThan(0);
   });
 });

@@ -6,7 +6,10 @@ import { fonts } from './fonts';
 import { scaleFontSize } from './scaleFontSize';
 import { type TextValues, translate } from './strings';
 
-export type TextElementProps = Omit<TextProps, 'children' | 'allowFontScaling'> & {
+export type TextElementProps = Omit<
+  TextProps,
+  'children' | 'allowFontScaling' | 'maxFontSizeMultiplier'
+> & {
   /** Shown as it is; wins over `textKey`. */
   text?: string;
   /** Looked up with `values`; a text that is no key shows unchanged. */
@@ -19,6 +22,13 @@ export type TextElementProps = Omit<TextProps, 'children' | 'allowFontScaling'> 
 };
 
 type BaseTextProps = TextElementProps & { look?: StyleProp<TextStyle> };
+
+/**
+ * Every text keeps its designed size whatever the user's font-size setting. Text default props
+ * do nothing for function components (React 19), so each text the app draws passes these itself:
+ * the elements below, text inputs and the terms renderer.
+ */
+export const NO_FONT_SCALING = { allowFontScaling: false, maxFontSizeMultiplier: 1 } as const;
 
 const byScreen = (regular: number, compact: number) => (isCompactScreen ? compact : regular);
 
@@ -37,7 +47,7 @@ export function BaseText({
   return (
     <Text
       {...rest}
-      allowFontScaling={false}
+      {...NO_FONT_SCALING}
       style={[styles.base, look, color !== undefined && { color }, style]}
     >
       {shown}
