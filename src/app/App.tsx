@@ -10,16 +10,15 @@ import { keepSplashScreen } from '../platform/splash';
 import { initTexts } from '../resources/strings';
 import { ThemeProvider } from '../resources/theme';
 import { persistor, store } from '../store/store';
+import { AppFrame } from './AppFrame';
 import { AppInitializer } from './AppInitializer';
 import { AppWithContext } from './AppWithContext';
 import { ErrorBoundary } from './ErrorBoundary';
-import { disableFontScaling } from './fontScaling';
 import { GestureRoot } from './GestureRoot';
 import { RenderFailureProbe } from './RenderFailureProbe';
 
 // Once per process, before anything draws.
 keepSplashScreen();
-disableFontScaling();
 initTexts();
 initErrorReporting();
 initAnalytics();
@@ -32,22 +31,24 @@ const documentTitle = {
 export default function App() {
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <NavigationContainer documentTitle={documentTitle}>
-          <Provider store={store}>
-            <PersistGate loading={null} persistor={persistor}>
-              <ThemeProvider>
-                <ErrorBoundary>
-                  <AppWithContext>
-                    <RenderFailureProbe />
-                    <AppInitializer />
-                  </AppWithContext>
-                </ErrorBoundary>
-              </ThemeProvider>
-            </PersistGate>
-          </Provider>
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <AppFrame>
+        <SafeAreaProvider>
+          <NavigationContainer documentTitle={documentTitle}>
+            <Provider store={store}>
+              <PersistGate loading={null} persistor={persistor}>
+                <ThemeProvider>
+                  <ErrorBoundary>
+                    <AppWithContext>
+                      <RenderFailureProbe />
+                      <AppInitializer />
+                    </AppWithContext>
+                  </ErrorBoundary>
+                </ThemeProvider>
+              </PersistGate>
+            </Provider>
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </AppFrame>
     </GestureRoot>
   );
 }

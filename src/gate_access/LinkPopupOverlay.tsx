@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { CloseButton } from '../popups/CloseButton';
+import { dimens } from '../resources/dimens';
 import { Icon } from '../resources/Icon';
 import { GATE_STATUS, type GateStatus } from './constants';
 
@@ -12,28 +13,38 @@ export function statusImage(status: GateStatus): string {
   return 'opening_gate';
 }
 
-type Props = { status: GateStatus; dismiss: () => void; children?: ReactNode };
+type Props = {
+  status: GateStatus;
+  dismiss: () => void;
+  /** What a screen reader announces for the overlay. */
+  label: string;
+  children?: ReactNode;
+};
 
 /** The full-screen white overlay of the link, tag and master-key openings. */
-export function LinkPopupOverlay({ status, dismiss, children }: Props) {
+export function LinkPopupOverlay({ status, dismiss, label, children }: Props) {
   return (
-    <Modal transparent animationType="none" onRequestClose={dismiss} visible>
+    <Modal transparent animationType="none" onRequestClose={dismiss} visible aria-label={label}>
       <View style={styles.overlay} accessibilityViewIsModal>
-        <View style={styles.close}>
-          <CloseButton onPress={dismiss} />
+        {/* As wide as the app's window: a wide browser window keeps it in the app's column. */}
+        <View style={[styles.content, { width: dimens.winWidth }]}>
+          <View style={styles.close}>
+            <CloseButton onPress={dismiss} />
+          </View>
+          <View style={styles.middle}>
+            <Icon name={statusImage(status)} size={90} />
+            {children}
+          </View>
+          <Icon name="logo_with_title" size={150} style={styles.logo} />
         </View>
-        <View style={styles.middle}>
-          <Icon name={statusImage(status)} size={90} />
-          {children}
-        </View>
-        <Icon name="logo_with_title" size={150} style={styles.logo} />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: '#ffffff', paddingHorizontal: 20, paddingVertical: 30 },
+  overlay: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
+  content: { flex: 1, paddingHorizontal: 20, paddingVertical: 30 },
   close: { alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { alignSelf: 'center' },

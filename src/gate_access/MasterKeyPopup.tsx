@@ -31,5 +31,5 @@ export function MasterKeyPopup({ dismiss }: { dismiss: () => void }) {
   }, [status]);
 
   if (!hasMasterKeyEnabledGates) return null;
-  return <LinkPopupOverlay status={status} dismiss={dismiss} />;
+  return <LinkPopupOverlay status={status} dismiss={dismiss} label="Master key" />;
 }

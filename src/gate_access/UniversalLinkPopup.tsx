@@ -48,7 +48,7 @@ export function UniversalLinkPopup({ gateId, gateName, dismiss }: Props) {
     // A new gate asked for while one is shown gets its own press.
     <GateButtonAutoPress key={`${opened.communityId}/${opened.id}`} gate={opened} dismiss={dismiss}>
       {(button) => (
-        <LinkPopupOverlay status={button.status} dismiss={dismiss}>
+        <LinkPopupOverlay status={button.status} dismiss={dismiss} label={button.name}>
           <View style={styles.texts}>
             <Title text={button.name} style={styles.center} accessibilityRole="header" />
             <SubTitle

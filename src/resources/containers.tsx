@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ImageBackground,
   Pressable,
   type PressableProps,
   type StyleProp,
@@ -14,6 +13,7 @@ import { hasNotch } from '../platform/osFacts';
 import { colors } from './colors';
 import { dimens } from './dimens';
 import { images } from './images';
+import { PictureBackground } from './PictureBackground';
 
 // The margins of the screens are paddings, so the screen's own background fills them.
 
@@ -69,13 +69,13 @@ const loginTop = { paddingTop: hasNotch() ? 40 : 10 };
 /** The sign-in background picture, covering the screen. */
 export function LoginBg({ children, style }: { children?: ReactNode; style?: ViewProps['style'] }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={images.login_bg}
-      resizeMode="cover"
+      contentFit="cover"
       style={[styles.fill, loginTop, style]}
     >
       {children}
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

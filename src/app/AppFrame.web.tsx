@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../resources/colors';
+import { dimens } from '../resources/dimens';
+
+/**
+ * A browser window wider than a phone shows the app in a centred column of phone width (the
+ * window size the layouts take, `dimens`), the rest in the app's background colour.
+ */
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.window}>
+      <View style={[styles.column, { width: dimens.winWidth }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: colors.bgColor },
+  // Absolutely placed layers (drawer, overlays) stay inside the column.
+  column: { flex: 1, overflow: 'hidden' },
+});
