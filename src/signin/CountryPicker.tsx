@@ -31,6 +31,7 @@ export function CountryPicker({ visible, onClose, onSelectCallingCode }: Props) 
       modalType="popup"
       allowFontScaling={false}
       showCloseButton
+      aria-label="Countries"
     />
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Icon } from '../resources/Icon';
 import { images } from '../resources/images';
 import { PictureBackground } from '../resources/PictureBackground';
 import { translate } from '../resources/strings';
 import { colors, fonts } from '../resources/theme';
+import { Magnifier } from './Magnifier';
 
 type Props = {
   value: string;
@@ -25,7 +25,7 @@ export function SearchBar({ value, onChangeText, searchIcon, placeholder = 'sear
     <PictureBackground source={images.search} contentFit="contain" style={styles.background}>
       <View style={styles.container}>
         <View style={styles.field}>
-          <View style={styles.icon}>{searchIcon ?? <Icon name="search" size={19} />}</View>
+          <View style={styles.icon}>{searchIcon ?? <Magnifier />}</View>
           <TextInput
             style={styles.input}
             value={value}
