@@ -75,10 +75,14 @@ function afterFirstScreen(): Promise<void> {
   return whenFirstScreenShown(FIRST_PAINT_WAIT_MS).then(
     () =>
       new Promise<void>((resolve) => {
-        // The frame that paints it, then the task after it.
-        if (typeof requestAnimationFrame === 'function')
-          requestAnimationFrame(() => setTimeout(resolve, 0));
-        else setTimeout(resolve, 0);
+        // The frame that paints it, then the page's first idle moment after it: the SDK is
+        // no part of the first screen, which a resident can use before the report.
+        const idle = () =>
+          typeof requestIdleCallback === 'function'
+            ? requestIdleCallback(() => resolve(), { timeout: FIRST_PAINT_WAIT_MS })
+            : setTimeout(resolve, 0);
+        if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => idle());
+        else idle();
       }),
   );
 }

@@ -1,20 +1,37 @@
 import { Asset } from 'expo-asset';
 
+import { whenFirstScreenShown } from '../splash';
 import { SOUND_SOURCES } from './sources';
 import type { SoundPlatform } from './types';
 
 export type * from './types';
 
+const FIRST_SCREEN_WAIT_MS = 1000;
+
 export const soundPlatform: SoundPlatform = {
   // Browsers have no audio session to set; page audio mixes with other tabs.
   prepareAudioSession: async () => undefined,
   load: async (name) => {
-    const audio = new Audio(Asset.fromModule(SOUND_SOURCES[name]).uri);
-    audio.preload = 'auto';
+    const uri = Asset.fromModule(SOUND_SOURCES[name]).uri;
+    let audio: HTMLAudioElement | undefined;
+    const element = () => {
+      if (!audio) {
+        audio = new Audio(uri);
+        audio.preload = 'auto';
+      }
+      return audio;
+    };
+    // Fetched once the first screen is up and the page idle (no sound is part of that screen),
+    // or at the first play, whichever comes first.
+    void whenFirstScreenShown(FIRST_SCREEN_WAIT_MS).then(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => element());
+      else element();
+    });
     return {
       play: async () => {
-        audio.currentTime = 0;
-        await audio.play();
+        const playing = element();
+        playing.currentTime = 0;
+        await playing.play();
       },
     };
   },
