@@ -710,7 +710,8 @@ function totalJsGzipKb(webRoot: string): Measurement {
 registerBenchmark({
   name: 'press_to_feedback_ms',
   unit: 'ms',
-  goal: { max: 50 },
+  // One frame at 60 Hz: anything later is felt as lag.
+  goal: { max: 17 },
   measure: async () => pressFeedback(await sandbox()),
 });
 registerBenchmark({
