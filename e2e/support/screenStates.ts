@@ -17,6 +17,12 @@ const MAPLE_COURT = 101;
 const image = (page: Page, name: string) => page.getByTestId(`icon-${name}`);
 const dialog = (page: Page) => page.getByRole('dialog');
 
+/** Waits until a slide has come to rest: its title 40 points in from the app's left edge. */
+async function slideAtRest(page: Page, title: Locator) {
+  const left = await page.evaluate(() => (innerWidth - Math.min(innerWidth, 430)) / 2 + 40);
+  await expect.poll(async () => Math.round((await title.boundingBox())?.x ?? -1)).toBe(left);
+}
+
 /** Waits until an element has faded in: it and every box around it fully opaque. */
 async function fadedIn(locator: Locator) {
   await expect
@@ -94,7 +100,7 @@ export const screenStates: ScreenState[] = [
     name: 'onboarding-2',
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'Next' }).click();
-      await expect(page.getByText('guests in')).toBeInViewport();
+      await slideAtRest(page, page.getByText(/^Allow/));
     },
   },
   {
@@ -102,6 +108,7 @@ export const screenStates: ScreenState[] = [
     reach: async ({ page }) => {
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByRole('button', { name: 'Done' })).toBeVisible();
+      await slideAtRest(page, page.getByText('Tarvelo', { exact: true }));
     },
   },
   {

@@ -22,7 +22,9 @@ export function HelpBox({ title, subTitle, actions, last = false }: HelpBoxProps
     <View style={[styles.box, last ? styles.last : styles.spaced]}>
       <PictureBackground
         source={big ? images.help_info_bg_big : images.help_info_bg}
-        contentFit="contain"
+        // Stretched across the box: kept whole, it would leave the box's edges bare on a wide
+        // phone while the text keeps its 30 points from them, over the picture's bar.
+        contentFit="fill"
         style={[styles.background, big ? styles.big : styles.small]}
       >
         <SimpleText textKey={title} style={styles.title} accessibilityRole="header" />
