@@ -290,8 +290,9 @@ export const screenStates: ScreenState[] = [
       await request.post('/sandbox/device/beacons', { data: { clear: true } });
       await keepGates(page, 1);
       await page.reload();
-      await expect(gateButton(page, 'Pedestrian Gate')).toHaveCount(0);
+      // The stored gates draw first; the trimmed answer follows.
       await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+      await expect(gateButton(page, 'Pedestrian Gate')).toHaveCount(0);
     },
   },
   {
@@ -300,8 +301,8 @@ export const screenStates: ScreenState[] = [
       await page.unroute('**/api/v1/user/get_user_data');
       await keepGates(page, 2);
       await page.reload();
-      await expect(gateButton(page, 'Fitness Center')).toHaveCount(0);
       await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+      await expect(gateButton(page, 'Fitness Center')).toHaveCount(0);
     },
   },
   {
