@@ -1,6 +1,7 @@
-import NfcManager, { Ndef, NfcTech } from 'react-native-nfc-manager';
+import NfcManager, { NfcTech } from 'react-native-nfc-manager';
 
 import type { NfcService } from './types';
+import { decodeUriPayload } from './uriRecord';
 
 export type * from './types';
 
@@ -11,7 +12,8 @@ export const nfcService: NfcService = {
     const tag = await NfcManager.getTag();
     return tag?.ndefMessage;
   },
-  decodeUri: (record) => Ndef.uri.decodePayload(Uint8Array.from(record.payload)),
+  // The same decoder of the record format as every other build.
+  decodeUri: (record) => decodeUriPayload(record.payload),
   release: async () => {
     await NfcManager.cancelTechnologyRequest().catch(() => undefined);
   },

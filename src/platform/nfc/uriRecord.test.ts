@@ -14,6 +14,16 @@ describe('URI records', () => {
     ['an empty payload', [], ''],
   ])('decodes %s', (_case, payload, uri) => expect(decodeUriPayload(payload)).toBe(uri));
 
+  it('agrees with the NFC library the phones used before on every prefix code', () => {
+    const library = jest.requireActual<{ decodePayload: (bytes: number[]) => string }>(
+      'react-native-nfc-manager/dist/ndef-lib/ndef-uri',
+    );
+    for (let code = 0; code < 40; code += 1) {
+      const payload = [code, ...Buffer.from('a.test/nfc//?gateName=Café 1')];
+      expect(decodeUriPayload(payload)).toBe(library.decodePayload(payload));
+    }
+  });
+
   it('reads back what it writes', () => {
     const uri = 'https://a.test/nfc/1011';
     expect(decodeUriPayload(uriRecord(uri).payload)).toBe(uri);
