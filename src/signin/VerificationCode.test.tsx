@@ -199,6 +199,23 @@ describe('VerificationCode', () => {
       });
     });
 
+    it('says that no call comes when the call request found no network', async () => {
+      mockApiRequest.mockResolvedValueOnce({ errMsg: 'Network Error' });
+      await showScreen();
+      await tick(30000);
+      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      expect(
+        screen.getByText(/^Please make sure that your phone has an internet connection\./),
+      ).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+      // Still in call mode: the code of an earlier call goes to the server.
+      await typeDigits('123456');
+      expect(mockApiRequest).toHaveBeenLastCalledWith(verifyPhoneCall, {
+        phone_number: FULL_NUMBER,
+        code: '123456',
+      });
+    });
+
     it('says nothing for other failed call requests: the user waits for the call', async () => {
       mockApiRequest.mockResolvedValueOnce({ errMsg: ' Internal error', status: 500 });
       await showScreen();

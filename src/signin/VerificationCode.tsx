@@ -122,6 +122,9 @@ export function VerificationCode({ navigation, route }: Props) {
     if (result.status === UNAUTHORIZED) {
       setMessageOptions({ phoneNumber: fullNumber });
       setMessage('unauthorizedNumber');
+    } else if (result.errMsg === NETWORK_ERROR) {
+      // Without network no call is coming either: say so rather than leave the user waiting.
+      setMessage('networkError');
     } else if (result.status === TOO_MANY_CALLS && result.errMsg?.trim()) {
       // No call is coming: the server's text says when to ask again, instead of a silent wait.
       setMessage(result.errMsg.trim());
