@@ -4,7 +4,9 @@ import type { NetworkService } from './types';
 
 export type * from './types';
 
-const SANDBOX_CHECK_MS = 500;
+// Generous: a busy page or sandbox can take a while to answer, and an answer that came too late
+// would tell a failed request it had a network. The open request does not wait for it.
+const SANDBOX_CHECK_MS = 2500;
 
 // Served next to the page by the sandbox, whose network switch stands for the phone's
 // connection (a browser's own state says nothing about it). Elsewhere there is no such page.
