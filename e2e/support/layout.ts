@@ -198,7 +198,13 @@ export async function layoutFaults(page: Page, clockHeld = false): Promise<Layou
     () => (done = true),
   );
   if (clockHeld) {
-    for (let tick = 0; !done && tick < 1000; tick++) await page.clock.runFor(1);
+    for (let tick = 0; !done && tick < 1000; tick++) {
+      // axe finishes its run in a blank page of the same context, whose clock this is too: a
+      // step that meets that page closing fails, and the next one goes to this page alone.
+      await page.clock.runFor(1).catch((err: unknown) => {
+        if (page.isClosed()) throw err;
+      });
+    }
   }
   // The country picker's library marks its list as a list whose rows are buttons, not list
   // items, and offers no way to change that; every other finding counts.
