@@ -1,10 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { images } from './images';
-import { Picture } from './Picture';
+import { Picture, preloadPictures } from './Picture';
 
 // The web build's pictures are asset ids that carry their file's size; here the 48 × 48
 // close cross as Metro registers it.
@@ -75,5 +75,29 @@ describe('web pictures', () => {
     );
     expect(['', 'auto']).toContain(pictureBox().style.width);
     expect(['', 'auto']).toContain(pictureBox().style.height);
+  });
+});
+
+describe('preloading the pictures of a press', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an asset id', () => images.close, '/assets/images/close.png'],
+    // What the web build's bundler gives for a required picture.
+    [
+      'an object with its address',
+      () => ({ uri: '/assets/x/opening.png', width: 9 }),
+      '/assets/x/opening.png',
+    ],
+  ])('fetches and decodes a picture given as %s', (_kind, source, uri) => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    preloadPictures([source()]);
+    expect(prefetch).toHaveBeenCalledWith(uri);
+  });
+
+  it('skips what is no picture, without an error', () => {
+    const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
+    preloadPictures([undefined, null, 'text', { uri: 7 }]);
+    expect(prefetch).not.toHaveBeenCalled();
   });
 });

@@ -51,8 +51,15 @@ export function Picture({
   );
 }
 
-/** The address the browser's image draws a bundled picture from, at this screen's density. */
-function pictureUri(source: number): string | undefined {
+/**
+ * The address the browser's image draws a picture from, at this screen's density. A bundled
+ * picture is an asset number, or in the web build an object that carries its address.
+ */
+function pictureUri(source: unknown): string | undefined {
+  if (source !== null && typeof source === 'object' && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : undefined;
+  }
+  if (typeof source !== 'number') return undefined;
   const asset = getAssetByID(source);
   if (!asset) return undefined;
   const preferred = PixelRatio.get();
@@ -69,7 +76,7 @@ function pictureUri(source: number): string | undefined {
  */
 export function preloadPictures(sources: readonly unknown[]): void {
   for (const source of sources) {
-    const uri = typeof source === 'number' ? pictureUri(source) : undefined;
+    const uri = pictureUri(source);
     if (uri) Image.prefetch(uri).catch(() => undefined);
   }
 }
