@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { images } from '../resources/images';
@@ -21,10 +21,11 @@ const PLACEHOLDER_COLOR = '#bcbcbc';
 /** The search field on its stretched background picture. */
 export function SearchBar({ value, onChangeText, searchIcon, placeholder = 'search' }: Props) {
   const hint = translate(placeholder);
+  const [focused, setFocused] = useState(false);
   return (
     <PictureBackground source={images.search} contentFit="contain" style={styles.background}>
       <View style={styles.container}>
-        <View style={styles.field}>
+        <View style={[styles.field, focused && styles.focused]}>
           <View style={styles.icon}>{searchIcon ?? <Magnifier />}</View>
           <TextInput
             style={styles.input}
@@ -39,6 +40,8 @@ export function SearchBar({ value, onChangeText, searchIcon, placeholder = 'sear
             clearButtonMode="never"
             returnKeyType="search"
             underlineColorAndroid="transparent"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
           />
         </View>
       </View>
@@ -57,6 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
   },
+  // The focus ring follows the rounded field; the input's own square one would cut across it.
+  focused: { outlineColor: colors.darkSkyBlue, outlineStyle: 'solid', outlineWidth: 2 },
   icon: { marginRight: 8 },
   input: {
     flex: 1,
@@ -65,5 +70,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.Regular,
     color: colors.defaultTextColor,
     padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
