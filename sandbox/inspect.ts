@@ -164,16 +164,18 @@ export interface ResetHook {
   (): Promise<void>;
 }
 
-export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Router {
-  const router = express.Router();
-  router.use(express.json({ limit: '1mb' }));
-  const { state, db } = ctx;
-
-  const gateOf = (value: unknown) => {
+/** A gate named by a request, or a clear refusal. */
+function gateFinder({ db }: SandboxContext) {
+  return (value: unknown) => {
     const id = typeof value === 'string' ? Number(value) : value;
     const gate = Number.isInteger(id) ? db.gate(id as number) : undefined;
     return gate ?? bad(`no gate ${String(value)}`);
   };
+}
+
+/** What the server and the phone surroundings recorded: codes, events, access logs, keys, texts. */
+function recordRoutes(router: express.Router, ctx: SandboxContext): void {
+  const { state, db } = ctx;
 
   router.get('/seed', (_req, res) => {
     res.json(seedSummary(ctx));
@@ -253,6 +255,11 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
       bad('url must be a non-empty text');
     res.status(201).json(state.record(state.outbox, { url }));
   });
+}
+
+/** The web build's remote logs and analytics, one by one or in a batch. */
+function diagnosticsRoutes(router: express.Router, ctx: SandboxContext): void {
+  const { state } = ctx;
 
   router.get('/remote-logs', (_req, res) => {
     res.json([...state.remoteLogs.values()]);
@@ -305,6 +312,12 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
     });
     res.status(201).json(keep.map((run) => run()));
   });
+}
+
+/** The phone's surroundings: adapter, permissions, network, NFC tag, beacons, address book. */
+function deviceRoutes(router: express.Router, ctx: SandboxContext): void {
+  const { state, db } = ctx;
+  const gateOf = gateFinder(ctx);
 
   router.get('/device', (_req, res) => {
     res.json(state.device);
@@ -396,6 +409,12 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
       contacts = contacts.filter((c) => c.recordID !== String(body.remove));
     res.json(state.changeDevice({ contacts }));
   });
+}
+
+/** Faults of the radio and the server, the other device, and the clock. */
+function faultRoutes(router: express.Router, ctx: SandboxContext): void {
+  const { state, db } = ctx;
+  const gateOf = gateFinder(ctx);
 
   const faultsView = () => ({
     gates: Object.fromEntries(
@@ -535,6 +554,17 @@ export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Ro
       })),
     );
   });
+}
+
+export function inspectRouter(ctx: SandboxContext, reset: ResetHook): express.Router {
+  const router = express.Router();
+  router.use(express.json({ limit: '1mb' }));
+  const { state } = ctx;
+
+  recordRoutes(router, ctx);
+  diagnosticsRoutes(router, ctx);
+  deviceRoutes(router, ctx);
+  faultRoutes(router, ctx);
 
   router.get('/leaks', async (_req, res) => {
     try {
