@@ -1,22 +1,18 @@
 import type { KnipConfig } from 'knip';
 
-// Unused files, exports and dependencies, checked by `npm run lint`. The test runners' files
-// come from their configs (Jest, Playwright); the rest of the project's entries are below.
+// Unused files, exports and dependencies, checked by `npm run lint`. The app's entry, its config,
+// what package.json's scripts run and the test runners' files come from knip's plugins (Expo,
+// Jest, Playwright); the rest of the project's entries are below.
 const config: KnipConfig = {
   entry: [
-    'index.ts',
-    'app.config.ts',
     // Metro and the Jest projects pick these by suffix; plain TypeScript resolution never does.
     'src/**/*.{native,web,ios,android}.{ts,tsx}',
-    // Started as processes: the sandbox, the benchmarks (each file of bench/benchmarks/ is
-    // bundled in by bench/run.ts), the build scripts, the sign-in harness page.
-    'sandbox/start.mjs',
-    'sandbox/cli.ts',
-    'bench/run.ts',
+    // Each file of bench/benchmarks/ is bundled in by bench/run.ts.
     'bench/benchmarks/*.ts',
+    // Run by hand (the pictures, the terms, the sounds) or from another script.
     'scripts/**/*.mjs',
     'assets/sounds/generate.mjs',
-    'e2e/auth-harness/build.mjs',
+    // The sign-in harness page, bundled by its build script.
     'e2e/auth-harness/harness.ts',
     // Swapped in for the platform's configuration reader by the harness build.
     'e2e/auth-harness/harnessConfig.ts',
@@ -36,6 +32,8 @@ const config: KnipConfig = {
     // Expo assumes over-the-air updates unless they are turned off; the app ships none.
     'expo-updates',
   ],
+  // Debian's tools, which the picture script asks for by name.
+  ignoreBinaries: ['rsvg-convert', 'apngasm'],
 };
 
 export default config;

@@ -10,7 +10,7 @@ type Common = {
 };
 
 /** Times `run` (milliseconds per call, median of many calls). */
-export type TimedBenchmark = Common & {
+type TimedBenchmark = Common & {
   unit?: 'ms';
   /** Runs once before timing; what it returns is handed to every `run`. */
   setup?: () => unknown | Promise<unknown>;
@@ -44,6 +44,7 @@ export function registerBenchmark<T>(
   benchmarks.push(benchmark as Benchmark);
 }
 
+/** @public read by the bundle that bench/run.ts builds */
 export function registeredBenchmarks(): readonly Benchmark[] {
   return benchmarks;
 }
@@ -55,6 +56,7 @@ export function registerTeardown(teardown: () => Promise<void>): void {
   teardowns.push(teardown);
 }
 
+/** @public read by the bundle that bench/run.ts builds */
 export async function runTeardowns(): Promise<void> {
   for (const teardown of teardowns.splice(0)) {
     await teardown().catch((failure: unknown) => console.error(failure));

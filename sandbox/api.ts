@@ -7,13 +7,13 @@ import { relayOpen } from './controllers';
 import type { AccessLogInput, GateRow } from './db';
 import { endOfNextDay, inFrames, isoLocal, type TimeFrame, wallTime } from './time';
 
-export const WRONG_DEVICE_TOKEN = 'Not Authorized: wrong token has: ';
+const WRONG_DEVICE_TOKEN = 'Not Authorized: wrong token has: ';
 const CALL_CODE_TTL_MS = 10 * 60 * 1000;
 const CALL_CODE_TRIES = 5;
 /** Calls to one number within CALL_WINDOW_MS: each call brings fresh tries, so they are few. */
-export const CALLS_PER_WINDOW = 3;
+const CALLS_PER_WINDOW = 3;
 const CALL_WINDOW_MS = 10 * 60 * 1000;
-export const E164 = /^\+[1-9]\d{6,14}$/;
+const E164 = /^\+[1-9]\d{6,14}$/;
 
 /** The error body the app reads: an `errors` list of `messages`, and `message`. */
 export function sendError(res: Response, status: number, message: string): void {
@@ -42,7 +42,7 @@ function accessPoint(g: GateRow) {
 }
 
 /** The user-data document of a phone number. */
-export function userDataDocument(ctx: SandboxContext, phone: string): Record<string, unknown> {
+function userDataDocument(ctx: SandboxContext, phone: string): Record<string, unknown> {
   const memberships = ctx.db.memberships(phone);
   if (memberships.length === 0) return { communities: [] };
   const communities = memberships.flatMap((m) => {
@@ -129,7 +129,7 @@ const intParam = (value: unknown): number | undefined => {
 
 const TIMESTAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** Longest texts an access record may hold (the store's columns). */
-export const ACCESS_LOG_LIMITS: Record<string, number> = {
+const ACCESS_LOG_LIMITS: Record<string, number> = {
   device_hw: 100,
   device_os: 100,
   gsm_fail_reason: 1000,
@@ -139,7 +139,7 @@ export const ACCESS_LOG_LIMITS: Record<string, number> = {
 const VISITOR_NUMBER = /^\+?[0-9 ()-]+$/;
 
 /** Validates the access-log record; gives the problems found. */
-export function accessLogProblems(body: unknown): string[] {
+function accessLogProblems(body: unknown): string[] {
   if (typeof body !== 'object' || body === null || Array.isArray(body))
     return ['the body must be a JSON object'];
   const b = body as Record<string, unknown>;

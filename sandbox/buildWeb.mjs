@@ -12,7 +12,7 @@ export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 const STAMP = '.sandbox-build.json';
 
 /** What the web build reads its sources from; a change to any of them calls for a new build. */
-export const WEB_SOURCES = [
+const WEB_SOURCES = [
   'src',
   'assets',
   // The app-group constant and the native modules' contracts, which src imports.
@@ -34,7 +34,7 @@ export const WEB_SOURCES = [
 ];
 
 /** The build settings that point the app at the sandbox on this port. */
-export function webBuildEnv(port) {
+function webBuildEnv(port) {
   return {
     TARVELO_HOST: `localhost:${port}`,
     TARVELO_FIREBASE_AUTH_EMULATOR: `https://localhost:${port}`,
@@ -63,7 +63,10 @@ function newestMtime(entry) {
   return newest;
 }
 
-/** Why the build in outDir can't be used for this port, or undefined when it can. */
+/**
+ * Why the build in outDir can't be used for this port, or undefined when it can.
+ * @public read by its tests
+ */
 export function webBuildOutdated({ root = ROOT, port, outDir = 'dist' }) {
   const out = path.resolve(root, outDir);
   const stampPath = path.join(out, STAMP);
@@ -83,9 +86,12 @@ export function webBuildOutdated({ root = ROOT, port, outDir = 'dist' }) {
 }
 
 /** Name of the full export log, written into the output folder. */
-export const EXPORT_LOG = 'export.log';
+const EXPORT_LOG = 'export.log';
 
-/** Lines of the export log a person should see: warnings and errors, not the list of files. */
+/**
+ * Lines of the export log a person should see: warnings and errors, not the list of files.
+ * @public read by its tests
+ */
 export function noteworthyLines(text) {
   return (
     text
@@ -104,7 +110,7 @@ export function noteworthyLines(text) {
 }
 
 /** Runs `expo export` for the web; resolves when done, rejects on failure or when signal aborts. */
-export function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = console.log }) {
+function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = console.log }) {
   const out = path.resolve(root, outDir);
   const expo = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   log(

@@ -16,7 +16,7 @@ export type Family = 'vexlor' | 'nus';
 
 export const familyOf = (bt: string): Family => (bt.includes('VEXLOR') ? 'vexlor' : 'nus');
 
-export interface CharacteristicInfo {
+interface CharacteristicInfo {
   uuid: string;
   properties: ('read' | 'write' | 'writeWithoutResponse' | 'notify')[];
 }

@@ -59,7 +59,7 @@ function authExportDir(dir: string): string | { problem: string } {
  * Why the emulator could not import the export in `dir` (missing or cut short), or undefined
  * when it can: the emulator refuses to start on an export it cannot read.
  */
-export function exportProblem(dir: string): string | undefined {
+function exportProblem(dir: string): string | undefined {
   try {
     const authDir = authExportDir(dir);
     if (typeof authDir !== 'string') return authDir.problem;

@@ -100,7 +100,7 @@ const normaliseContact = (c: Contact): Contact => ({
   thumbnailPath: typeof c.thumbnailPath === 'string' ? c.thumbnailPath : '',
 });
 
-export function seedSummary(ctx: SandboxContext) {
+function seedSummary(ctx: SandboxContext) {
   const communities = ctx.db.communities().map((c) => ({
     id: c.id,
     name: c.name,

@@ -8,7 +8,10 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 const parts = (version) => version.replace(/^v/, '').split('.').map(Number);
 
-/** The least Node version of package.json's `engines` (">=X.Y.Z"). */
+/**
+ * The least Node version of package.json's `engines` (">=X.Y.Z").
+ * @public read by its tests
+ */
 export function leastNodeVersion(root = ROOT) {
   const engines = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).engines;
   const match = /^>=\s*(\d+\.\d+\.\d+)$/.exec(engines?.node ?? '');

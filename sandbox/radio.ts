@@ -25,7 +25,7 @@ import type { AdapterState, Device } from './state';
 // The phone's Bluetooth radio for the web build, as JSON messages over a WebSocket.
 // docs/sandbox-radio.md is the protocol's description; keep the two in step.
 
-export class RadioError extends Error {
+class RadioError extends Error {
   constructor(
     readonly code: string,
     message: string,

@@ -2,7 +2,7 @@ import type { TimeFrame } from './time';
 
 // The fixed world the sandbox starts from (and returns to on reset). Listed in README.md.
 
-export interface SeedGate {
+interface SeedGate {
   id: number;
   type: string;
   name: string;
@@ -39,7 +39,7 @@ export interface SeedCommunity {
   gates: SeedGate[];
 }
 
-export interface SeedMembership {
+interface SeedMembership {
   communityId: number;
   active: boolean;
   name: string;
@@ -80,13 +80,13 @@ const gate = (
   ...g,
 });
 
-export const MAPLE_COURT = 101;
-export const CEDAR_HEIGHTS = 205;
-export const OLD_MILL_LOFTS = 317;
+const MAPLE_COURT = 101;
+const CEDAR_HEIGHTS = 205;
+const OLD_MILL_LOFTS = 317;
 
-export const RESIDENT = '+18321112222';
-export const STAFF = '+18321113333';
-export const STRANGER = '+18321114444';
+const RESIDENT = '+18321112222';
+const STAFF = '+18321113333';
+const STRANGER = '+18321114444';
 
 export const COMMUNITIES: SeedCommunity[] = [
   {

@@ -77,7 +77,7 @@ function allowedHosts(port: number): Set<string> {
  * Requests a web page of another origin makes the browser send (a form post, a WebSocket)
  * carry its Origin; the control endpoints and the radio answer only this origin's pages.
  */
-export function foreignOrigin(origin: string | undefined, port: number): boolean {
+function foreignOrigin(origin: string | undefined, port: number): boolean {
   if (origin === undefined) return false;
   return ![
     `https://localhost:${port}`,

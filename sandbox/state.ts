@@ -19,8 +19,8 @@ export interface ControllerEvent {
 
 export const BLE_FAULTS = ['out-of-range', 'no-answer', 'gatt-error', 'gone', 'refuse'] as const;
 export const GSM_FAULTS = ['no-coverage', 'no-answer', 'refuse'] as const;
-export type BleFault = (typeof BLE_FAULTS)[number];
-export type GsmFault = (typeof GSM_FAULTS)[number];
+type BleFault = (typeof BLE_FAULTS)[number];
+type GsmFault = (typeof GSM_FAULTS)[number];
 
 export const ADAPTER_STATES = [
   'PoweredOn',
@@ -74,7 +74,7 @@ export interface Beacon {
   distance: number;
 }
 
-export interface NfcTag {
+interface NfcTag {
   /** NDEF records; the app reads the first URI record */
   records: { tnf: 'well-known'; type: 'U'; uri: string }[];
   gateId?: number;
@@ -91,7 +91,7 @@ export interface Device {
   contacts: Contact[];
 }
 
-export const freshDevice = (): Device => ({
+const freshDevice = (): Device => ({
   adapter: 'PoweredOn',
   bluetoothPermission: 'granted',
   locationPermission: 'granted',

@@ -36,15 +36,6 @@ function formatter(timeZone: string): Intl.DateTimeFormat {
   return f;
 }
 
-export function isTimeZone(timeZone: string): boolean {
-  try {
-    formatter(timeZone);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 export function wallTime(instantMs: number, timeZone: string): WallTime {
   const parts: Record<string, string> = {};
   for (const part of formatter(timeZone).formatToParts(new Date(instantMs)))
@@ -126,23 +117,6 @@ export interface TimeFrame {
   weekday: number;
   weekday_start_time: string;
   duration: number;
-}
-
-const START_RE = /^([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
-
-export function isTimeFrame(value: unknown): value is TimeFrame {
-  const f = value as TimeFrame;
-  return (
-    typeof f === 'object' &&
-    f !== null &&
-    Number.isInteger(f.weekday) &&
-    f.weekday >= 0 &&
-    f.weekday <= 6 &&
-    typeof f.weekday_start_time === 'string' &&
-    START_RE.test(f.weekday_start_time) &&
-    typeof f.duration === 'number' &&
-    f.duration > 0
-  );
 }
 
 /** Whether the wall time lies in one of the frames (start included, end excluded; frames may pass midnight). */

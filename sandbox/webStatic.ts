@@ -8,8 +8,8 @@ import express, { type NextFunction, type Request, type Response, type Router } 
 
 /** Files whose names carry a hash of their content: a new content gets a new name. */
 const HASHED = /^\/(_expo\/static|assets)\//;
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
-export const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 const ENCODINGS = [
   { name: 'br', suffix: '.br' },

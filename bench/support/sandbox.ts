@@ -152,26 +152,3 @@ export function call(
 }
 
 export const RESIDENT = '+18321112222';
-
-/** An ID token and a device token for a seeded number, signed in by SMS. */
-export async function signInHeaders(
-  box: Sandbox,
-  phone = RESIDENT,
-): Promise<Record<string, string>> {
-  const idt = '/identitytoolkit.googleapis.com/v1/accounts';
-  const sent = await call(box, 'POST', `${idt}:sendVerificationCode?key=sandbox`, {
-    phoneNumber: phone,
-  });
-  const sms = await call(box, 'GET', `/sandbox/sms?phone=${encodeURIComponent(phone)}`);
-  const signedIn = await call(box, 'POST', `${idt}:signInWithPhoneNumber?key=sandbox`, {
-    sessionInfo: (sent.body as { sessionInfo: string }).sessionInfo,
-    code: (sms.body as { code: string }).code,
-  });
-  const idToken = (signedIn.body as { idToken?: string }).idToken;
-  if (!idToken) throw new Error(`sign-in failed: ${JSON.stringify(signedIn.body)}`);
-  const headers = { authorization: `Bearer ${idToken}` };
-  const first = await call(box, 'GET', '/api/v1/user/get_user_data', undefined, headers);
-  const deviceToken = first.headers['device-token'];
-  if (typeof deviceToken !== 'string') throw new Error('no device token');
-  return { ...headers, 'device-token': deviceToken };
-}

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 
 /** Debian's Chromium as found on PATH (or CHROMIUM_PATH); Playwright never downloads one. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

@@ -3,7 +3,7 @@ import { type APIRequestContext, expect, type Locator, type Page } from '@playwr
 import { gateButton, latestCode, nationalDigits, RESIDENT, STRANGER, typeOnPad } from './app';
 import { resetSandbox } from './sandbox';
 
-export type Walk = { page: Page; request: APIRequestContext };
+type Walk = { page: Page; request: APIRequestContext };
 
 /** One screen in one state, reached from the state before it in the list. */
 export type ScreenState = {

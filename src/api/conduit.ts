@@ -29,7 +29,7 @@ export const AUTO_SIGN_OUT_DELAY_MS = 3000;
  * button in progress, a sign-in) waiting for ever; generous, since the server may relay an
  * opening over a slow cellular link.
  */
-export const REQUEST_TIMEOUT_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export type ConduitDeps = {
   /** "https://" + host + "/api/v1/" */
@@ -75,7 +75,7 @@ function isSet(value: unknown): boolean {
 }
 
 /** The server's wrong-token message names the token it expected; diagnostics never carry it. */
-export function withoutTokenText(text: string): string {
+function withoutTokenText(text: string): string {
   const at = text.indexOf(WRONG_DEVICE_TOKEN_MESSAGE);
   return at < 0 ? text : `${text.slice(0, at + WRONG_DEVICE_TOKEN_MESSAGE.length)}[redacted]`;
 }

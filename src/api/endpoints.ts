@@ -30,13 +30,3 @@ export const verifyPhoneCall: ApiRequest = {
   method: 'post',
   event: 'VerifyPhoneCode',
 };
-
-/** The server's endpoints, by name. */
-export const endpoints = {
-  getUserData,
-  accessLog,
-  visitorKey,
-  openGate,
-  makePhoneCall,
-  verifyPhoneCall,
-} as const;

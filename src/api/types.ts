@@ -9,20 +9,20 @@ export type ApiRequest = {
 /** Path parameters: placeholder name -> value, replaced in the record's order. */
 export type UrlParams = Readonly<Record<string, string | number>>;
 
-export type ApiSuccess<T = unknown> = {
+type ApiSuccess<T = unknown> = {
   data: T;
   status: number;
   errMsg?: undefined;
   err?: undefined;
 };
-export type ApiFailure = {
+type ApiFailure = {
   errMsg: string;
   /** Missing when no answer came; "unknown" when the failure itself could not be read. */
   status?: number | 'unknown';
   data?: undefined;
   err?: undefined;
 };
-export type ApiInternalError = {
+type ApiInternalError = {
   err: 'internal error';
   errMsg?: undefined;
   status?: undefined;

@@ -7,7 +7,7 @@ import { createApiRequest } from './conduit';
 import type { ApiRequestFn } from './types';
 import { useInterceptors } from './useInterceptors';
 
-export type { ApiRequest, ApiRequestFn, ApiResult, UrlParams } from './types';
+export type { ApiRequestFn, ApiResult } from './types';
 
 /**
  * The API client. Requests go through the sign-in layer unless `withSignIn` is false: plain

@@ -16,11 +16,7 @@ export type RoutingInputs = {
  * Signed in as far as routing goes: until the sign-in service's first report the persisted
  * record tells, so the first screen is chosen at once; the report then confirms it or signs out.
  */
-export function routedAsSignedIn({
-  initialized,
-  loggedIn,
-  storedSignedIn,
-}: RoutingInputs): boolean {
+function routedAsSignedIn({ initialized, loggedIn, storedSignedIn }: RoutingInputs): boolean {
   return initialized ? loggedIn : storedSignedIn;
 }
 

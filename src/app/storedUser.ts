@@ -13,7 +13,7 @@ export type StoredUserState = { userData: UserDataState; appData: AppDataState }
 type Dispatch = (action: UnknownAction) => unknown;
 
 /** May the stored data be this user's? */
-export function storedDataBelongTo(userData: UserDataState, user: AuthUser): boolean {
+function storedDataBelongTo(userData: UserDataState, user: AuthUser): boolean {
   if (userData.userId !== null) return userData.userId === user.uid;
   // A record of an older build names no user: it is the reported user's unless it holds
   // another number.
@@ -25,7 +25,7 @@ export function storedDataBelongTo(userData: UserDataState, user: AuthUser): boo
 }
 
 /** Anything of a user on the device: data, a number, an id or a device token. */
-export function holdsUserData({ userData, appData }: StoredUserState): boolean {
+function holdsUserData({ userData, appData }: StoredUserState): boolean {
   return (
     userData.communities.length > 0 ||
     userData.phoneNumber !== null ||

@@ -41,14 +41,5 @@ export function deriveConfig(extra: BuildConfig): DiagnosticsConfig {
 /** Read once when the app loads; fixed for the life of the process. */
 export const config: DiagnosticsConfig = Object.freeze(deriveConfig(readBuildConfig()));
 
-export const {
-  host,
-  baseUrl,
-  isStaging,
-  mixpanelToken,
-  sentryDsn,
-  debugLogs,
-  linkDomain,
-  bleForm,
-  firebase,
-} = config;
+export const { baseUrl, isStaging, mixpanelToken, sentryDsn, debugLogs, linkDomain, bleForm } =
+  config;

@@ -51,7 +51,7 @@ export const EVENTS = {
   SEND_SMS: 'Send Sms',
 } as const;
 
-export type EventName = (typeof EVENTS)[keyof typeof EVENTS];
+type EventName = (typeof EVENTS)[keyof typeof EVENTS];
 
 type Events = typeof EVENTS;
 

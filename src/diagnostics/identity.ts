@@ -7,6 +7,7 @@ import { clearPhoneNumber, savePhoneNumber } from './phoneNumber';
 // The user id given to the outside services (the phone number in international form).
 let identity: string | undefined;
 
+/** @public read by its tests */
 export function currentIdentity(): string | undefined {
   return identity;
 }

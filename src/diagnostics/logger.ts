@@ -27,5 +27,3 @@ export function log(message: string, ...params: unknown[]): void {
 export function error(message: string, ...params: unknown[]): void {
   write('error', message, params);
 }
-
-export const logger = { log, error };

@@ -1,7 +1,7 @@
 import { keyValueStorage } from '../platform/keyValueStorage';
 
 /** The number under which remote logs are filed. */
-export const PHONE_NUMBER_KEY = '@TARVELO_PHONE_NUMBER';
+const PHONE_NUMBER_KEY = '@TARVELO_PHONE_NUMBER';
 
 // Kept after the first read that finds a number; a read that finds none is tried again next time.
 let known: string | undefined;

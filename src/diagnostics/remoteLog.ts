@@ -5,11 +5,11 @@ import { failureText } from './failureText';
 import { getPhoneNumber } from './phoneNumber';
 import { isFailure, redact, redactMessage } from './redact';
 
-export { clearPhoneNumber, getPhoneNumber, savePhoneNumber } from './phoneNumber';
+export { clearPhoneNumber, savePhoneNumber } from './phoneNumber';
 
 export type LogLevel = 'info' | 'error';
 
-export interface RemoteLogRecord {
+interface RemoteLogRecord {
   logLevel: LogLevel;
   message: string;
   params?: unknown;
@@ -27,7 +27,7 @@ const readOnce = (): string => {
 const appVersion = readOnce();
 
 /** The record of one log line: a single parameter as itself (a failure as its text), several as their list. */
-export function remoteLogRecord(
+function remoteLogRecord(
   level: LogLevel,
   message: string,
   params: readonly unknown[],
@@ -59,7 +59,7 @@ export function remoteLogPath(collection: string, phoneNumber: string, at: Date)
 }
 
 /** Writes `record` at the log path of `phoneNumber`, taking the time at the moment of writing. */
-export async function firebaseLog(
+async function firebaseLog(
   collection: string,
   phoneNumber: string,
   record: Readonly<Record<string, unknown>>,

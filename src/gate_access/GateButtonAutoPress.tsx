@@ -7,7 +7,7 @@ import type { GateError } from './types';
 import { type OpenGateButton, useOpenGateButton } from './useOpenGateButton';
 
 /** A link or a tag shows its result longer: nobody is looking at a button. */
-export const AUTO_PRESS_FADE_TIMEOUT = 3000;
+const AUTO_PRESS_FADE_TIMEOUT = 3000;
 
 const logLinkError = (err: GateError) => logError('universal link open gate failed', { err });
 
@@ -20,7 +20,7 @@ const atRest = (status: GateStatus) =>
  * The button a link or an NFC tag presses by itself: it presses once when first shown, shows no
  * error popup, and calls `dismiss` when its result display has ended.
  */
-export function useGateButtonAutoPress(gate: Gate, dismiss: () => void): OpenGateButton {
+function useGateButtonAutoPress(gate: Gate, dismiss: () => void): OpenGateButton {
   const button = useOpenGateButton({
     gate,
     setGateError: logLinkError,

@@ -7,7 +7,7 @@ import { Icon } from '../resources/Icon';
 import { GATE_STATUS, type GateStatus } from './constants';
 
 /** The picture of an opening that runs by itself. */
-export function statusImage(status: GateStatus): string {
+function statusImage(status: GateStatus): string {
   if (status === GATE_STATUS.UNLOCKED) return 'thumbs_up';
   if (status === GATE_STATUS.ERROR || status === GATE_STATUS.DISABLED_CLOSE) return 'thumbs_down';
   return 'opening_gate';

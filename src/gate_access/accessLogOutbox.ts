@@ -9,7 +9,7 @@ import type { AccessLogRecord } from './openGate';
 
 export const OUTBOX_KEY = '@TARVELO_ACCESS_LOG_OUTBOX';
 /** At most this many records wait; beyond it the oldest are dropped. */
-export const OUTBOX_LIMIT = 500;
+const OUTBOX_LIMIT = 500;
 
 export interface OutboxEntry {
   id: string;

@@ -8,7 +8,7 @@ import type {
 } from '../platform/beacons';
 import { type BeaconsInRange, keysAreDifferent, updateBeaconsInRange } from './beaconsInRange';
 
-export const BEACON_REGION_ID = 'Tarvelo Beacons';
+const BEACON_REGION_ID = 'Tarvelo Beacons';
 
 /** Which system's rules ranging follows; "other" (the web build) needs no permission steps. */
 export type RangingSystem = 'ios' | 'android' | 'other';

@@ -20,7 +20,7 @@ export function buildBeaconsMap(beacons: readonly RangedBeacon[], now: number): 
 }
 
 /** Only the keys last seen less than `BEACON_STALE_AFTER_MS` before now. */
-export function clearStaleBeacons(map: BeaconsInRange, now: number): BeaconsInRange {
+function clearStaleBeacons(map: BeaconsInRange, now: number): BeaconsInRange {
   return Object.fromEntries(
     Object.entries(map).filter(([, seen]) => now - seen < BEACON_STALE_AFTER_MS),
   );

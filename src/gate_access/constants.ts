@@ -19,10 +19,10 @@ export const BLE_OP_CODE = names(
   'NO_PERMISSION',
   'INVALID_MAC_ADDRESS',
 );
-export type BleOpCode = keyof typeof BLE_OP_CODE;
+type BleOpCode = keyof typeof BLE_OP_CODE;
 
 export const GSM_OP_CODE = names('SUCCESS', 'ERROR', 'NO_INTERNET');
-export type GsmOpCode = keyof typeof GSM_OP_CODE;
+type GsmOpCode = keyof typeof GSM_OP_CODE;
 
 export const ERROR_CODE = names(
   'BT_FAILED',
@@ -59,7 +59,7 @@ export type CircularGateButtonSize = keyof typeof CIRCULAR_GATE_BUTTON_SIZE;
 export const TARVELO_NFC_LINK = `https://${linkDomain}/nfc/`;
 
 /** The result of one opening channel; `err` is a readable reason, absent on success. */
-export interface OpResult<Code extends string = BleOpCode | GsmOpCode> {
+interface OpResult<Code extends string = BleOpCode | GsmOpCode> {
   opCode: Code;
   err?: string;
 }

@@ -30,7 +30,7 @@ export interface Cancelable<T> {
   isCanceled(): boolean;
 }
 
-export const CANCELED = Object.freeze({ canceled: true as const });
+const CANCELED = Object.freeze({ canceled: true as const });
 
 /**
  * Wraps a running operation so that its result can be dropped. Cancelling does not stop the
@@ -108,12 +108,12 @@ export interface AccessLogRecord {
   ble_fail_reason?: string;
 }
 
-export interface DeviceFacts {
+interface DeviceFacts {
   osName(): string;
   osVersion(): string;
 }
 
-export function accessLogRecord(
+function accessLogRecord(
   gateId: number,
   pressTime: string,
   gsmResult: GsmResult | undefined,

@@ -4,7 +4,7 @@ import { useConduit } from '../api/useConduit';
 import { fetchNetworkState } from '../platform/network';
 import { createGsm, type Gsm } from './gsmChannel';
 
-export { createGsm, type Gsm, type GsmDependencies } from './gsmChannel';
+export type { Gsm } from './gsmChannel';
 
 /** The server channel: asks the server to open a gate over the controller's cellular link. */
 export function useGsm(): Gsm {

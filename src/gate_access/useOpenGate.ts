@@ -9,18 +9,7 @@ import { createOpenGate, type OpenGate } from './openGate';
 import { useBle } from './useBle';
 import { useGsm } from './useGsm';
 
-export {
-  type AccessLogRecord,
-  type Cancelable,
-  CANCELED,
-  combinedError,
-  createOpenGate,
-  makeCancelable,
-  type OnGateError,
-  type OnGateOpened,
-  type OpenGate,
-  type OpenMethod,
-} from './openGate';
+export { type OnGateError, type OnGateOpened, type OpenGate, type OpenMethod } from './openGate';
 
 /** Opens one gate over Bluetooth and, where allowed, the server at once; first success wins. */
 export function useOpenGate(): { openGate: OpenGate } {

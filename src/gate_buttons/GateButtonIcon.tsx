@@ -7,7 +7,7 @@ import * as pictograms from './pictograms';
 import { type KindColor, type Pictogram } from './pictograms/pictogram';
 
 /** Gate `type` as the server names it, to its pictogram family; any other type is a door. */
-export const KIND_FAMILIES: Readonly<Record<string, string>> = Object.freeze({
+const KIND_FAMILIES: Readonly<Record<string, string>> = Object.freeze({
   car_gate: 'CarGate',
   gym: 'Gym',
   pool: 'Pool',
@@ -40,7 +40,7 @@ const familyOf = (type: string): string =>
  * The name of the pictogram for a gate of `type` in `status` at `size`, "InProgress" for the
  * opening animation, or undefined when nothing is drawn.
  */
-export function gateButtonIconName(
+function gateButtonIconName(
   type: string,
   status: GateStatus,
   size: GateButtonIconSize,

@@ -13,7 +13,7 @@ import { type Gate } from '../model/types';
 import { GateButton } from './GateButton';
 
 /** How far the area moves down under a banner. */
-export const BANNER_OFFSET = 50;
+const BANNER_OFFSET = 50;
 const LIST_TOP = 30;
 const LIST_BOTTOM = 30;
 
@@ -29,7 +29,7 @@ const keyOf = (gate: Gate) => String(gate.id);
  * Whether the gate list scrolls: only when its rows do not all fit, or while a height is still
  * unmeasured.
  */
-export function listScrolls(contentHeight: number, visibleHeight: number, paddingTop: boolean) {
+function listScrolls(contentHeight: number, visibleHeight: number, paddingTop: boolean) {
   if (contentHeight === 0 || visibleHeight === 0) return true;
   return contentHeight + (paddingTop ? BANNER_OFFSET : 0) > visibleHeight;
 }

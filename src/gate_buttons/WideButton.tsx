@@ -10,7 +10,7 @@ import { ButtonTitle } from './ButtonTitle';
 import { gateButtonLabel } from './look';
 import { TouchableButton } from './TouchableButton';
 
-export const WIDE_BUTTON_HEIGHT = 120;
+const WIDE_BUTTON_HEIGHT = 120;
 
 type Props = {
   name: string;

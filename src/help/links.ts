@@ -4,15 +4,15 @@ import { error as logError } from '../diagnostics/logger';
 import { chat } from '../platform/chat';
 import { openUrl } from '../platform/openUrl';
 
-export const EMAIL_SUBJECT = 'Put your subject here';
-export const EMAIL_BODY = 'Put your text here';
-export const EMAIL_FAILURE = 'Provided URL can not be handled';
+const EMAIL_SUBJECT = 'Put your subject here';
+const EMAIL_BODY = 'Put your text here';
+const EMAIL_FAILURE = 'Provided URL can not be handled';
 
 /** "tel:" + the number, as given. */
-export const phoneCallUrl = (phone: string): string => `tel:${phone}`;
+const phoneCallUrl = (phone: string): string => `tel:${phone}`;
 
 /** "mailto:" + the address, with the subject and body as a percent-encoded query (space = %20). */
-export const emailUrl = (email: string): string =>
+const emailUrl = (email: string): string =>
   `mailto:${email}?subject=${encodeURIComponent(EMAIL_SUBJECT)}&body=${encodeURIComponent(EMAIL_BODY)}`;
 
 /** Asks the phone to call the number. Reports nothing. */

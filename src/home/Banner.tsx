@@ -28,7 +28,7 @@ export function Banner({ hasLogo, logo, showNfcButton, onNfcPress }: BannerProps
   );
 }
 
-export function NfcScanButton({ onPress }: { onPress: () => void }) {
+function NfcScanButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

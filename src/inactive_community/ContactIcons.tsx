@@ -15,7 +15,7 @@ const emailOffice = (email: string) => {
 };
 
 /** A round button with one picture. */
-export function SmallIcon({
+function SmallIcon({
   icon,
   onPress,
   accessibilityLabel,
@@ -37,7 +37,7 @@ export function SmallIcon({
 }
 
 /** Both ways to the office: a heading and two round buttons. */
-export function MultipleContactIcons({ phone, email }: Required<Contacts>) {
+function MultipleContactIcons({ phone, email }: Required<Contacts>) {
   return (
     <View style={styles.column}>
       <ContactOfficeNoActiveCommunityTitle textKey="contactTheOffice" />
@@ -58,7 +58,7 @@ export function MultipleContactIcons({ phone, email }: Required<Contacts>) {
 }
 
 /** One way to the office: a wide pill that calls, or else writes. */
-export function SingleContactIcon({ phone, email }: Contacts) {
+function SingleContactIcon({ phone, email }: Contacts) {
   const hasPhone = !!phone;
   return (
     <Pressable

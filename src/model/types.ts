@@ -14,7 +14,7 @@ export type TimeFrame = {
 
 // ---- The document as the server sends it (only the keys the app reads) ----
 
-export type ServerMembership = {
+type ServerMembership = {
   active?: boolean;
   name?: string;
   phone?: string;

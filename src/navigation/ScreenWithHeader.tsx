@@ -37,7 +37,7 @@ export function ScreenWithHeader({ navigation, route, title, user, community, ch
   );
 }
 
-export function NavHeader({ navigation, route, title, user, community }: Omit<Props, 'children'>) {
+function NavHeader({ navigation, route, title, user, community }: Omit<Props, 'children'>) {
   const insets = useSafeAreaInsets();
   const sideMenu = (route.params as { sideMenu?: boolean } | undefined)?.sideMenu === true;
   return (

@@ -18,8 +18,6 @@ export const ROUTES = {
   Share: 'Share',
 } as const;
 
-export type RouteName = (typeof ROUTES)[keyof typeof ROUTES];
-
 export type LoginStackParams = {
   OnBoarding: undefined;
   PhoneNumber: undefined;

@@ -5,5 +5,5 @@ import appIdentity from '../../plugins/appIdentity.json';
  * entitlements. iOS counts an app group among the app's keychain access groups, so the same
  * name is the keychain group that the sign-in service and the secure storage share.
  */
-export const APP_GROUP: string = appIdentity.appGroup;
+const APP_GROUP: string = appIdentity.appGroup;
 export const KEYCHAIN_ACCESS_GROUP: string = APP_GROUP;

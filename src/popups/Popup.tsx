@@ -15,7 +15,7 @@ import { requiredContentCheck } from './requiredContentCheck';
 // The HTML renderer is large and only the terms need it: it loads with the first terms popup.
 const TermsContent = lazy(loadTermsContent);
 
-export type PopupType = 'error' | 'info' | 'terms';
+type PopupType = 'error' | 'info' | 'terms';
 
 export type PopupProps = {
   /** A text key. */

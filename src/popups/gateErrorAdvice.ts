@@ -2,7 +2,7 @@ import { type BleForm } from '../gate_access/bleForm';
 import { BT_ACTIONS, type BtAction, ERROR_CODE, type ErrorCode } from '../gate_access/constants';
 
 /** The advice text key for each error code of a failed or refused opening. */
-export const GATE_ERROR_ADVICE: Readonly<Record<ErrorCode, string>> = Object.freeze({
+const GATE_ERROR_ADVICE: Readonly<Record<ErrorCode, string>> = Object.freeze({
   [ERROR_CODE.BT_FAILED]: 'btFailed',
   [ERROR_CODE.BT_TURNED_OFF]: 'btTurnedOff',
   [ERROR_CODE.BT_NO_PERMISSION]: 'btNoPermission',

@@ -8,7 +8,7 @@ import { useFonts } from 'expo-font';
 
 import { fonts } from './fonts';
 
-export const FONT_FILES = {
+const FONT_FILES = {
   [fonts.Thin]: Roboto_100Thin,
   [fonts.Light]: Roboto_300Light,
   [fonts.Regular]: Roboto_400Regular,

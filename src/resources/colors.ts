@@ -17,5 +17,3 @@ export const colors = {
   // A light grey, not pure white.
   white: '#f5f5f5',
 } as const;
-
-export type ColorName = keyof typeof colors;

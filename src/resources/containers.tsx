@@ -25,7 +25,7 @@ export function ScreenNoPadding({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.screenNoPadding, style]} />;
 }
 
-export type SimpleContainerProps = ViewProps & {
+type SimpleContainerProps = ViewProps & {
   /** Share of the free space. */
   flex?: number;
   bgColor?: string;
@@ -33,6 +33,7 @@ export type SimpleContainerProps = ViewProps & {
   justifyContent?: ViewStyle['justifyContent'];
 };
 
+/** @public one of the shared containers */
 export function SimpleContainer({
   flex = 1,
   bgColor = 'transparent',
@@ -43,6 +44,7 @@ export function SimpleContainer({
   return <View {...props} style={[{ flex, backgroundColor: bgColor, justifyContent }, style]} />;
 }
 
+/** @public one of the shared containers */
 export function CenteredView({
   bgColor = colors.bgColor,
   style,
@@ -56,10 +58,12 @@ export function RoundedTopCornerContainer({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.roundedTop, style]} />;
 }
 
+/** @public one of the shared containers */
 export function Row({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.row, style]} />;
 }
 
+/** @public one of the shared containers */
 export function Col({ style, ...props }: ViewProps) {
   return <View {...props} style={[styles.col, style]} />;
 }
@@ -79,11 +83,15 @@ export function LoginBg({ children, style }: { children?: ReactNode; style?: Vie
   );
 }
 
-/** A plain touch area; a button to assistive technology unless told otherwise. */
+/**
+ * A plain touch area; a button to assistive technology unless told otherwise.
+ * @public one of the shared containers
+ */
 export function TouchableView({ accessibilityRole = 'button', ...props }: PressableProps) {
   return <Pressable accessibilityRole={accessibilityRole} {...props} />;
 }
 
+/** @public one of the shared containers */
 export function TouchableCenteredView({
   accessibilityRole = 'button',
   style,

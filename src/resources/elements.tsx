@@ -33,16 +33,7 @@ export const NO_FONT_SCALING = { allowFontScaling: false, maxFontSizeMultiplier:
 const byScreen = (regular: number, compact: number) => (isCompactScreen ? compact : regular);
 
 /** The one text element all others are made of: base look, the variant's look, then the caller's. */
-export function BaseText({
-  text,
-  textKey,
-  values,
-  options,
-  color,
-  look,
-  style,
-  ...rest
-}: BaseTextProps) {
+function BaseText({ text, textKey, values, options, color, look, style, ...rest }: BaseTextProps) {
   const shown = text ?? (textKey !== undefined ? translate(textKey, values ?? options) : '');
   return (
     <Text
@@ -107,6 +98,7 @@ export function SmallText(props: TextElementProps) {
   return <BaseText {...props} look={styles.smallText} />;
 }
 
+/** @public one of the shared text elements */
 export function ActionTitle(props: TextElementProps) {
   return <BaseText {...props} look={styles.actionTitle} />;
 }

@@ -6,5 +6,3 @@ export const fonts = {
   Medium: 'Roboto-Medium',
   Bold: 'Roboto-Bold',
 } as const;
-
-export type FontWeight = keyof typeof fonts;

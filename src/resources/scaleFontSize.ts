@@ -1,7 +1,7 @@
 import { windowSize } from '../platform/window';
 
 /** The width the type sizes were chosen for. */
-export const DESIGN_WIDTH = 414;
+const DESIGN_WIDTH = 414;
 
 /** A type size grown with a window wider than the design, never shrunk, in whole points. */
 export function scaleFontSizeFor(size: number, windowWidth: number): number {

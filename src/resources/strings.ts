@@ -150,8 +150,6 @@ export const texts = {
   updateToLatestVersion: 'Update to the latest version',
 } as const;
 
-export type TextKey = keyof typeof texts;
-
 /** Values of the {{name}} placeholders. */
 export type TextValues = Readonly<Record<string, string | number>>;
 

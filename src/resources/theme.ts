@@ -1,7 +1,7 @@
 // The one entry point for the theme: colours, fonts, sizes and the provider at the root.
-export { type ColorName, colors } from './colors';
+export { colors } from './colors';
 export { dimens } from './dimens';
-export { fonts, type FontWeight } from './fonts';
+export { fonts } from './fonts';
 export { scaleFontSize } from './scaleFontSize';
-export { type Theme, theme, ThemeContext, useTheme } from './themeContext';
+export { type Theme, theme } from './themeContext';
 export { ThemeProvider } from './ThemeProvider';

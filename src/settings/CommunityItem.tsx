@@ -16,7 +16,7 @@ export type CommunityItemProps = {
 const ROW_HEIGHT = 80;
 
 /** The picture behind a row of the community list, covering it. */
-export function CommunityItemBg({ children }: { children: ReactNode }) {
+function CommunityItemBg({ children }: { children: ReactNode }) {
   return (
     <PictureBackground source={images.community_item} contentFit="fill" style={styles.bg}>
       {children}

@@ -25,7 +25,7 @@ export type DrawerFacts = {
 const FIRST_SIRI_IOS = 12;
 
 /** iOS (iPadOS on an iPad) of version 12 or later. */
-export function supportsSiriShortcuts(osName: string, osVersion: string): boolean {
+function supportsSiriShortcuts(osName: string, osVersion: string): boolean {
   if (osName !== 'iOS' && osName !== 'iPadOS') return false;
   const major = Number.parseInt(osVersion, 10);
   return Number.isFinite(major) && major >= FIRST_SIRI_IOS;

@@ -20,7 +20,7 @@ const ROWS = [
 type DigitProps = { d: string; onPress: (d: string) => void };
 
 /** One key of the pad: a digit, the delete key "D", or the blank key. */
-export function Digit({ d, onPress }: DigitProps) {
+function Digit({ d, onPress }: DigitProps) {
   // The blank key only keeps the grid's shape: nothing to press.
   if (d === '') return <View style={styles.key} />;
   const isDelete = d === DELETE_KEY;

@@ -28,7 +28,7 @@ export type OnBoardingSlide = {
   image: keyof typeof images;
 };
 
-export const SLIDES: readonly OnBoardingSlide[] = [
+const SLIDES: readonly OnBoardingSlide[] = [
   { key: 'one', title1: 'onboarding1Title1', title2: 'onboarding1Title2', image: 'onBoarding1' },
   { key: 'two', title1: 'onboarding2Title1', title2: 'onboarding2Title2', image: 'onBoarding2' },
   { key: 'three', title1: 'onboarding3Title1', title2: 'onboarding3Title2', image: 'onBoarding3' },
@@ -119,7 +119,7 @@ export function OnBoarding({ navigation }: Props) {
 }
 
 // Memoized: the slider draws again once it knows its width, and a slide has nothing new to show.
-export const Slide = memo(function Slide({
+const Slide = memo(function Slide({
   slide,
   index,
   hidden = false,
@@ -151,7 +151,7 @@ export const Slide = memo(function Slide({
 
 type PaginationButtonProps = { title: string; isNext?: boolean; onPress: () => void };
 
-export function PaginationButton({ title, isNext = false, onPress }: PaginationButtonProps) {
+function PaginationButton({ title, isNext = false, onPress }: PaginationButtonProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
       <OnBoardingPaginationButton textKey={title} isNext={isNext} />

@@ -86,7 +86,7 @@ export function Info({ hasActiveCommunity, onConfirmLoginPress, signOut }: InfoP
   );
 }
 
-export function CommunityInfo({ onConfirmLoginPress }: { onConfirmLoginPress: () => void }) {
+function CommunityInfo({ onConfirmLoginPress }: { onConfirmLoginPress: () => void }) {
   const community = useAppSelector(currentCommunitySelector);
   return (
     <View style={styles.column}>
@@ -99,7 +99,7 @@ export function CommunityInfo({ onConfirmLoginPress }: { onConfirmLoginPress: ()
   );
 }
 
-export function NoCommunityInfo({ signOut }: { signOut: () => void }) {
+function NoCommunityInfo({ signOut }: { signOut: () => void }) {
   const phoneNumber = useAppSelector(userPhoneNumberSelector);
   return (
     <View style={styles.column}>
@@ -114,7 +114,7 @@ export function NoCommunityInfo({ signOut }: { signOut: () => void }) {
   );
 }
 
-export function NoCommunitiesContact({ signOut }: { signOut: () => void }) {
+function NoCommunitiesContact({ signOut }: { signOut: () => void }) {
   return (
     <View style={styles.contactSpace}>
       <View style={styles.contactBox}>
@@ -125,7 +125,7 @@ export function NoCommunitiesContact({ signOut }: { signOut: () => void }) {
   );
 }
 
-export function Logo() {
+function Logo() {
   return (
     <View style={styles.logo}>
       <Icon name="logo" size={30} />

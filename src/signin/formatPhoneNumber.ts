@@ -1,5 +1,5 @@
 /** Shown, greyed, while no digit has been typed. */
-export const SAMPLE_PHONE_NUMBER = '8321112222';
+const SAMPLE_PHONE_NUMBER = '8321112222';
 
 /** Display form of the national digits: (832) 111-2222, built up as they are typed. */
 export function formatPhoneNumber(digits: string): string {

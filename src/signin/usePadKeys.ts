@@ -11,7 +11,7 @@ export type PadKeys = {
 };
 
 /** The pad's key for a key typed on a physical keyboard, or null for any other key. */
-export function padKeyOf(key: string): string | null {
+function padKeyOf(key: string): string | null {
   if (/^[0-9]$/.test(key)) return key;
   if (key === 'Backspace') return DELETE_KEY;
   return null;

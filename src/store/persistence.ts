@@ -50,7 +50,7 @@ function failureName(failure: unknown): string {
  * slice that can't be read is left out, so only what can't be read falls back to the initial
  * values. Never rejects.
  */
-export async function readStoredRecord(
+async function readStoredRecord(
   storage: Storage,
   transforms: Transform<unknown, unknown>[] = [],
 ): Promise<StoredRecord | undefined> {

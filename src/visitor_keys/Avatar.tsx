@@ -17,7 +17,7 @@ type Props = {
 
 const SIZE = 50;
 
-export function initialsOf(givenName: string, familyName = ''): string {
+function initialsOf(givenName: string, familyName = ''): string {
   return `${firstCharacter(givenName)} ${firstCharacter(familyName)}`.trim();
 }
 

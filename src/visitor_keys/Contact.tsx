@@ -12,12 +12,12 @@ import { SelectionCheckBox } from './SelectionCheckBox';
 export const CONTACT_HEIGHT = 70;
 
 /** The given name and the family name, with a blank between them when both are there. */
-export function fullName(contact: Pick<ShareContact, 'givenName' | 'familyName'>): string {
+function fullName(contact: Pick<ShareContact, 'givenName' | 'familyName'>): string {
   return [contact.givenName, contact.familyName].filter((part) => part !== '').join(' ');
 }
 
 /** Who the key goes to and where, as the selection keeps it. */
-export function selectionOf(contact: ShareContact): SelectedContact {
+function selectionOf(contact: ShareContact): SelectedContact {
   return { name: fullName(contact), phoneNumber: contact.phoneNumbers[0]?.number ?? '' };
 }
 

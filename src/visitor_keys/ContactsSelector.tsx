@@ -35,12 +35,12 @@ const SQUARE_BUTTON_HEIGHT = 60;
 const TYPED_NUMBER = /^\+?\d+$/;
 
 /** The search text when it is a phone number to send to; "" otherwise. */
-export function typedNumberOf(searchText: string): string {
+function typedNumberOf(searchText: string): string {
   return TYPED_NUMBER.test(searchText) ? searchText : '';
 }
 
 /** A typed number shown as a contact of its own. */
-export function typedNumberContact(number: string): ShareContact {
+function typedNumberContact(number: string): ShareContact {
   return {
     recordID: number,
     givenName: number,

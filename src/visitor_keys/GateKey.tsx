@@ -9,7 +9,7 @@ import { isImageName } from '../resources/images';
 import { SelectionCheckBox } from './SelectionCheckBox';
 
 /** The picture of a gate's kind; a lock for a kind without its own. */
-export const gateKeyImage = (type: string): string => (isImageName(type) ? type : 'lock_hole');
+const gateKeyImage = (type: string): string => (isImageName(type) ? type : 'lock_hole');
 
 type Props = {
   gate: Pick<Gate, 'id' | 'type' | 'name'>;

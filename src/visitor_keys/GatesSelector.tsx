@@ -19,7 +19,7 @@ import { useToggledItems } from './useToggledItems';
 const ROWS_WITHOUT_SCROLL = 7;
 
 /** The only shareable gate is chosen from the start; otherwise nothing is. */
-export function initialGateSelection(gates: readonly Gate[]): SelectedGates {
+function initialGateSelection(gates: readonly Gate[]): SelectedGates {
   return gates.length === 1 ? { [gates[0].id]: gates[0].name } : {};
 }
 

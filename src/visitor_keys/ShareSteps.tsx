@@ -4,7 +4,7 @@ import { SimpleText } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 import { colors } from '../resources/theme';
 
-export const STEP_STATE = {
+const STEP_STATE = {
   DISABLED: 'DISABLED',
   ACTIVE: 'ACTIVE',
   COMPLETED: 'COMPLETED',
@@ -17,12 +17,12 @@ const STEPS = [
   { title: 'sendKey', image: 'send_key' },
 ] as const;
 
-export function stepState(index: number, activeStep: number): StepState {
+function stepState(index: number, activeStep: number): StepState {
   if (index === activeStep) return STEP_STATE.ACTIVE;
   return index < activeStep ? STEP_STATE.COMPLETED : STEP_STATE.DISABLED;
 }
 
-export function stepImage(image: string, state: StepState): string {
+function stepImage(image: string, state: StepState): string {
   if (state === STEP_STATE.COMPLETED) return 'action_completed';
   return state === STEP_STATE.DISABLED ? `${image}_disable` : image;
 }

@@ -11,7 +11,7 @@ export type ContactListRow = ShareContact | LetterRow;
 export const isLetterRow = (row: ContactListRow): row is LetterRow => 'letter' in row;
 
 /** The letter of a contact without any name. */
-export const NO_LETTER = '#';
+const NO_LETTER = '#';
 
 // Names made only of these are numbers saved as names: such contacts can't be told apart.
 const NUMBER_LIKE = /^[\d\s+-]+$/;
@@ -72,7 +72,7 @@ export function sortContacts<C extends AddressBookContact>(contacts: readonly C[
 }
 
 /** The letter a contact is grouped under. */
-export function contactLetter(contact: AddressBookContact): string {
+function contactLetter(contact: AddressBookContact): string {
   const char = firstCharacter(contact.givenName || contact.familyName);
   return char === '' ? NO_LETTER : char.toUpperCase();
 }

@@ -4,7 +4,7 @@ import { type AnalyticsEventName, EVENTS } from '../diagnostics/events';
 import { type SelectedContacts, selectedGateIds, type SelectedGates } from './routeParams';
 
 /** The failure text when the server's answer holds no message to send. */
-export const UNEXPECTED_ERROR = 'unexpected error';
+const UNEXPECTED_ERROR = 'unexpected error';
 
 export type SendKeyDeps = {
   apiRequest: ApiRequestFn;

@@ -24,7 +24,7 @@ export function makeStore() {
 }
 export type TestStore = ReturnType<typeof makeStore>;
 
-export function fakeAuth(): jest.Mocked<AuthOperations> {
+function fakeAuth(): jest.Mocked<AuthOperations> {
   const auth: AuthOperations = {
     sendVerificationCode: jest.fn(async () => true as const),
     confirmCode: jest.fn(async () => true),

@@ -1,7 +1,7 @@
 import Svg, { Path } from 'react-native-svg';
 
 // The padlock fills x 10..38, y 5..44 of the 48-point grid; a tight frame cuts the canvas to it.
-export const SQUARE_FRAME = '0 0 48 48';
+const SQUARE_FRAME = '0 0 48 48';
 export const TIGHT_FRAME = '10 5 28 39';
 
 const BODY =

@@ -6,8 +6,8 @@ export type DrawingProps = { size: number; color: string };
 /** A finished pictogram: a fixed drawing at a fixed size in a fixed colour. */
 export type Pictogram = ComponentType<object>;
 
-export const KIND_SIZES = { Small: 30, Big: 51, VeryBig: 87 } as const;
-export type KindSize = keyof typeof KIND_SIZES;
+const KIND_SIZES = { Small: 30, Big: 51, VeryBig: 87 } as const;
+type KindSize = keyof typeof KIND_SIZES;
 
 export const KIND_COLORS = { Blue: '#436AE6', Red: '#FF0071', Green: '#68C901' } as const;
 export type KindColor = keyof typeof KIND_COLORS;

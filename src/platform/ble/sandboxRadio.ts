@@ -11,7 +11,7 @@ import type {
 // (docs/sandbox-radio.md).
 
 /** What the client needs of a WebSocket (the browser's, or the `ws` package's in Node). */
-export interface RadioSocket {
+interface RadioSocket {
   send(data: string): void;
   isOpen(): boolean;
 }
@@ -31,7 +31,7 @@ export interface SandboxRadioOptions {
 }
 
 /** A failure reported by the radio, with its code ("ConnectionTimeout", "GattError"...). */
-export class RadioError extends Error {
+class RadioError extends Error {
   constructor(
     readonly code: string,
     message: string,

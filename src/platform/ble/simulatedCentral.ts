@@ -9,14 +9,14 @@ import type {
 // An in-process radio with scripted controllers of both families, for tests and benchmarks.
 // Every delay is a timer, so fake timers drive it; every call is written to `journal`.
 
-export const VEXLOR_SERVICE = '7c6b5200-a005-b001-c001-0709147c6b52';
-export const VEXLOR_CHALLENGE = '7c6b5200-a005-b001-c006-0709147c6b52';
-export const VEXLOR_ANSWER = '7c6b5200-a005-b001-c002-0709147c6b52';
-export const UART_SERVICE = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
+const VEXLOR_SERVICE = '7c6b5200-a005-b001-c001-0709147c6b52';
+const VEXLOR_CHALLENGE = '7c6b5200-a005-b001-c006-0709147c6b52';
+const VEXLOR_ANSWER = '7c6b5200-a005-b001-c002-0709147c6b52';
+const UART_SERVICE = '6e400001-b5a3-f393-e0a9-e50e24dcca9e';
 export const UART_WRITE = '6e400002-b5a3-f393-e0a9-e50e24dcca9e';
-export const UART_READ = '6e400003-b5a3-f393-e0a9-e50e24dcca9e';
+const UART_READ = '6e400003-b5a3-f393-e0a9-e50e24dcca9e';
 
-export type RadioStep = 'connect' | 'discover' | 'read' | 'write' | 'disconnect';
+type RadioStep = 'connect' | 'discover' | 'read' | 'write' | 'disconnect';
 
 /** Checks a VEXLOR answer: the controller's name, the challenge it gave, the bytes written. */
 export type AnswerVerifier = (name: string, challenge: Uint8Array, answer: Uint8Array) => boolean;

@@ -8,7 +8,7 @@ export type AppConfigState = {
   chatWorkingHours: readonly TimeFrame[] | null;
 };
 
-export const initialAppConfig: AppConfigState = {
+const initialAppConfig: AppConfigState = {
   chatWorkingHours: null,
 };
 

@@ -27,7 +27,7 @@ export type AppDataState = {
   confirmedNewVersions: Readonly<Record<string, true>>;
 };
 
-export const initialAppData: AppDataState = {
+const initialAppData: AppDataState = {
   deviceToken: null,
   invalidDeviceToken: false,
   invalidFirebaseToken: false,

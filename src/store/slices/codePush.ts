@@ -7,7 +7,7 @@ export type CodePushState = {
   pendingVersion: string | null;
 };
 
-export const initialCodePush: CodePushState = {
+const initialCodePush: CodePushState = {
   currentVersion: null,
   pendingVersion: null,
 };

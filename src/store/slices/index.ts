@@ -7,12 +7,9 @@ import { userDataReducer } from './userData';
 import { userDetailsReducer } from './userDetails';
 import { userPreferencesReducer } from './userPreferences';
 
-export type { AppConfigState } from './appConfig';
 export type { AppDataState } from './appData';
-export type { CodePushState } from './codePush';
 export type { UserDataState } from './userData';
 export type { UserDetailsState } from './userDetails';
-export type { UserPreferencesState } from './userPreferences';
 
 /** The six slices; every slice sees every action. */
 export const rootReducer = combineReducers({

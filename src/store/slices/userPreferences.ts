@@ -8,7 +8,7 @@ export type UserPreferencesState = {
   nfc: Preference;
 };
 
-export const initialUserPreferences: UserPreferencesState = {
+const initialUserPreferences: UserPreferencesState = {
   sound: 'On',
   nfc: 'Off',
 };
