@@ -1,3 +1,4 @@
+import './src/app/firstTreePreload';
 import './src/app/gestureSetup';
 
 import { registerRootComponent } from 'expo';

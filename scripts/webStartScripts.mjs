@@ -9,6 +9,13 @@
 // each start script is cut, between two module definitions, into parts of about PART_BYTES, and
 // every part gets the hint. The parts load in order (`defer`), the one that runs the entry
 // module last, so the program is the same. Chunks fetched later are left as they are.
+//
+// Before that, the shared chunk goes: Expo puts every module that two chunks fetched later
+// have in common into one script that each start loads, although a start draws only one of
+// those chunks (a resident's start never the sign-in screens). Each chunk is given the shared
+// modules it needs instead, so a start fetches only what its first screen draws. A module
+// defined twice is the same module: Metro's `__d` keeps the first definition.
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -122,6 +129,220 @@ export function sliceMappings(mappings, from, to) {
 
 // ---------------------------------------------------------------------------------------------
 
+// ---------------------------------------------------------------------------------------------
+// The shared chunk
+
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+// The end of a module definition: `},<id>,<dependency map>);`; the map is an array of module
+// ids, or an object that also names the chunk files of the module's `import()`s under "paths".
+const MODULE_END = /,(\d+),(\[[^()]*\]|\{[^()]*\})\);?$/;
+
+/**
+ * The modules a Metro script defines: each with its id, the ids it requires at once (not the
+ * ones it only imports later) and its lines [from, to). `end` is the line after the last one.
+ */
+export function modulesOf(lines) {
+  const modules = [];
+  let current;
+  const close = (to) => {
+    if (!current) return;
+    const found = MODULE_END.exec(lines[to - 1]);
+    if (!found) throw new Error(`not a module definition: ${lines[current.from].slice(0, 80)}`);
+    const map = JSON.parse(found[2]);
+    const later = new Set(Object.keys(Array.isArray(map) ? {} : (map.paths ?? {})).map(Number));
+    const ids = Array.isArray(map)
+      ? map
+      : Object.entries(map).flatMap(([k, v]) => (k === 'paths' ? [] : [v]));
+    modules.push({
+      id: Number(found[1]),
+      requires: ids.filter((id) => typeof id === 'number' && !later.has(id)),
+      from: current.from,
+      to,
+    });
+    current = undefined;
+  };
+  for (let i = 0; i < lines.length; i += 1) {
+    if (lines[i].startsWith(MODULE_START)) {
+      close(i);
+      current = { from: i };
+    } else if (current && (lines[i].startsWith(RUN_START) || lines[i].startsWith('//# '))) {
+      close(i);
+    }
+  }
+  close(lines.length);
+  return { modules, end: modules.length ? modules.at(-1).to : lines.length };
+}
+
+/** Absolute segments ([column, source, line, column, name?]) of every generated line. */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0];
+  return mappings.split(';').map((group) => {
+    let column = 0;
+    return group
+      .split(',')
+      .filter(Boolean)
+      .map((segment) => {
+        const values = decodeVlq(segment);
+        column += values[0];
+        const out = [column];
+        for (let i = 1; i < values.length; i += 1) {
+          state[i - 1] += values[i];
+          out.push(state[i - 1]);
+        }
+        return out;
+      });
+  });
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0];
+  return lines
+    .map((segments) => {
+      let column = 0;
+      return segments
+        .map((values) => {
+          const relative = [values[0] - column];
+          column = values[0];
+          for (let i = 1; i < values.length; i += 1) {
+            relative.push(values[i] - state[i - 1]);
+            state[i - 1] = values[i];
+          }
+          return encodeVlq(relative);
+        })
+        .join(',');
+    })
+    .join(';');
+}
+
+const readMap = (file) =>
+  fs.existsSync(`${file}.map`) ? JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) : undefined;
+
+/**
+ * Gives every chunk of the build the modules of the shared chunk it needs, and takes the shared
+ * chunk out of the start. The changed chunks get new names (a new hash: their content changed,
+ * and hashed files are cached for good), and every reference to them follows. Gives the number
+ * of chunks that took shared modules; running it again changes nothing.
+ */
+export function spreadSharedChunk(outDir) {
+  const htmlFile = path.join(outDir, 'index.html');
+  let html = fs.readFileSync(htmlFile, 'utf8');
+  const shared = startScriptTags(outDir, html).find(({ src }) => SHARED_CHUNK.test(src));
+  if (!shared) return 0;
+  const dir = path.dirname(shared.file);
+  const starts = new Set(startScripts(outDir));
+  const scripts = fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+  const parsed = new Map(
+    scripts.map((file) => {
+      const lines = fs.readFileSync(file, 'utf8').split('\n');
+      return [file, { lines, ...modulesOf(lines) }];
+    }),
+  );
+  const sharedLines = parsed.get(shared.file).lines;
+  const sharedById = new Map(parsed.get(shared.file).modules.map((m) => [m.id, m]));
+  const known = new Map();
+  for (const [file, { modules }] of parsed) for (const m of modules) known.set(m.id, file);
+
+  // Each chunk fetched later: the shared modules it requires, directly or through others.
+  const needs = new Map();
+  for (const [file, { modules }] of parsed) {
+    if (starts.has(file)) continue;
+    const seen = new Set(modules.map((m) => m.id));
+    const stack = modules.flatMap((m) => m.requires);
+    const taken = new Set();
+    while (stack.length) {
+      const id = stack.pop();
+      if (seen.has(id)) continue;
+      seen.add(id);
+      if (!known.has(id))
+        throw new Error(`${path.basename(file)} requires module ${id}, defined nowhere`);
+      const from = sharedById.get(id);
+      if (!from) continue;
+      taken.add(id);
+      stack.push(...from.requires);
+    }
+    if (taken.size)
+      needs.set(
+        file,
+        [...sharedById.values()].filter((m) => taken.has(m.id)),
+      );
+  }
+
+  // New names for every script whose content changes: those given modules, and those that
+  // name a renamed one (the start's entry, or a chunk that imports another).
+  const tag = createHash('sha256').update(path.basename(shared.file)).digest('hex');
+  const renamed = new Map();
+  const rename = (file) => {
+    const name = path.basename(file);
+    const hash = createHash('sha256').update(`${name}:${tag}`).digest('hex').slice(0, 32);
+    renamed.set(name, name.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`));
+  };
+  for (const file of needs.keys()) rename(file);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const [file, { lines }] of parsed) {
+      const name = path.basename(file);
+      if (file === shared.file || renamed.has(name)) continue;
+      const text = lines.join('\n');
+      if ([...renamed.keys()].some((old) => text.includes(old))) {
+        rename(file);
+        grew = true;
+      }
+    }
+  }
+  const follow = (text) => {
+    for (const [old, next] of renamed) text = text.split(old).join(next);
+    return text;
+  };
+
+  const sharedMap = readMap(shared.file);
+  for (const [file, { lines, end }] of parsed) {
+    const name = path.basename(file);
+    if (file === shared.file || !renamed.has(name)) continue;
+    const added = (needs.get(file) ?? []).flatMap((m) => sharedLines.slice(m.from, m.to));
+    const body = [...lines.slice(0, end), ...added, ...lines.slice(end)];
+    const next = path.join(dir, renamed.get(name));
+    fs.writeFileSync(next, follow(body.join('\n')));
+    const map = readMap(file);
+    if (map) {
+      let written = map;
+      if (added.length && sharedMap && typeof map.mappings === 'string') {
+        // One map in two sections: the chunk's own lines, then the shared modules it took.
+        const sharedSegments = decodeMappings(sharedMap.mappings);
+        const addedSegments = needs
+          .get(file)
+          .flatMap((m) =>
+            Array.from({ length: m.to - m.from }, (_, k) => sharedSegments[m.from + k] ?? []),
+          );
+        const ownMappings = map.mappings.split(';').slice(0, end).join(';');
+        written = {
+          version: 3,
+          file: renamed.get(name),
+          sections: [
+            { offset: { line: 0, column: 0 }, map: { ...map, mappings: ownMappings } },
+            {
+              offset: { line: end, column: 0 },
+              map: { ...sharedMap, mappings: encodeMappings(addedSegments) },
+            },
+          ],
+        };
+      }
+      fs.writeFileSync(`${next}.map`, JSON.stringify(written));
+      fs.rmSync(`${file}.map`);
+    }
+    fs.rmSync(file);
+  }
+  fs.rmSync(shared.file);
+  fs.rmSync(`${shared.file}.map`, { force: true });
+  html = follow(html.replace(shared.tag, ''));
+  fs.writeFileSync(htmlFile, html);
+  return needs.size;
+}
+
+// ---------------------------------------------------------------------------------------------
+
 /** Line indexes where the parts of a script begin, cutting only before a module definition. */
 function cutLines(lines, partBytes) {
   const runAt = lines.findIndex((line) => line.startsWith(RUN_START));
@@ -138,12 +359,47 @@ function cutLines(lines, partBytes) {
   return cuts;
 }
 
+// The chunks of the navigation trees (src/app/rootTrees.web.tsx): a start fetches one of them
+// while its start scripts run, and draws its first screen with it.
+const FIRST_SCREEN_CHUNK = /^(DrawerNavigator|LoggedInNavigator|LoginNavigator)-[0-9a-f]+\.js$/;
+
+/** Marks the chunks a first screen draws for eager compilation, as the start scripts are. */
+export function hintFirstScreenChunks(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return 0;
+  let count = 0;
+  for (const name of fs.readdirSync(dir).filter((f) => FIRST_SCREEN_CHUNK.test(f))) {
+    const file = path.join(dir, name);
+    const code = fs.readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(file, `${COMPILE_HINT}\n${code}`);
+    const map = readMap(file);
+    if (map) {
+      // One line more at the top: the hint.
+      const moved = map.sections
+        ? {
+            ...map,
+            sections: map.sections.map((s) => ({
+              ...s,
+              offset: { ...s.offset, line: s.offset.line + 1 },
+            })),
+          }
+        : { ...map, mappings: `;${map.mappings}` };
+      fs.writeFileSync(`${file}.map`, JSON.stringify(moved));
+    }
+    count += 1;
+  }
+  return count;
+}
+
 /**
  * Cuts every start script into parts and marks each part for eager compilation. Running it
  * again changes nothing. Gives the number of start scripts afterwards.
  */
 export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
   const htmlFile = path.join(outDir, 'index.html');
+  spreadSharedChunk(outDir);
+  hintFirstScreenChunks(outDir);
   let html = fs.readFileSync(htmlFile, 'utf8');
   let count = 0;
   for (const { tag, src, file } of startScriptTags(outDir, html)) {

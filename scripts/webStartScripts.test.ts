@@ -160,3 +160,186 @@ describe('start scripts of the web build', () => {
     expect(result.stderr).toMatch(/usage/);
   });
 });
+
+describe('the shared chunk of the web build', () => {
+  let out: string;
+  const web = (name: string) => path.join(out, WEB, name);
+  const read = (name: string) => fs.readFileSync(web(name), 'utf8');
+  const scriptsNow = () => fs.readdirSync(path.join(out, WEB)).filter((f) => f.endsWith('.js'));
+  const named = (prefix: string) => scriptsNow().find((f) => f.startsWith(`${prefix}-`))!;
+  const treeUrl = (name: string) => `/${WEB}/${name}`;
+
+  // The entry imports the tree later; the tree and the other chunk share modules 20-23, and a
+  // shared module spans lines, as a template text does in a real bundle.
+  const shared = [
+    '__d(function(g,r){log(20,`two',
+    'lines`)},20,[]);',
+    '__d(function(g,r){log(21)},21,[]);',
+    '__d(function(g,r){r(23);log(22)},22,[23]);',
+    '__d(function(g,r){log(23)},23,[]);',
+  ];
+  const shared_map = () => {
+    const generator = new SourceMapGenerator({ file: '__common-cc.js' });
+    shared.forEach((line, i) => {
+      const id = /log\((\d+)/.exec(line)?.[1];
+      if (id)
+        generator.addMapping({
+          generated: { line: i + 1, column: line.indexOf('log') },
+          original: { line: Number(id), column: 0 },
+          source: `src/shared${id}.ts`,
+        });
+    });
+    return generator.toString();
+  };
+
+  beforeEach(() => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'shared-chunk-'));
+    fs.mkdirSync(path.join(out, WEB), { recursive: true });
+    fs.writeFileSync(web('runtime-00.js'), 'var runtime=1;');
+    fs.writeFileSync(
+      web('index-aa.js'),
+      [
+        'var preamble=1;',
+        '__d(function(g,r,i,a,m,e,d){log(0);g.load=()=>d.paths[d[0]]},0,{"0":10,"paths":{"10":"' +
+          treeUrl('Tree-bb.js') +
+          '"}});',
+        '__r(0);',
+        '//# sourceMappingURL=/' + WEB + '/index-aa.js.map',
+      ].join('\n'),
+    );
+    fs.writeFileSync(web('index-aa.js.map'), '{"version":3,"sources":[],"names":[],"mappings":""}');
+    fs.writeFileSync(web('__common-cc.js'), shared.join('\n'));
+    fs.writeFileSync(web('__common-cc.js.map'), shared_map());
+    fs.writeFileSync(
+      web('Tree-bb.js'),
+      [
+        'var preamble=1;',
+        '__d(function(g,r){r(20);r(22);log(10)},10,[20,22]);',
+        '//# sourceMappingURL=/' + WEB + '/Tree-bb.js.map',
+      ].join('\n'),
+    );
+    fs.writeFileSync(
+      web('Tree-bb.js.map'),
+      '{"version":3,"sources":["src/tree.ts"],"names":[],"mappings":";AAAA"}',
+    );
+    fs.writeFileSync(web('Other-dd.js'), '__d(function(g,r){r(21);log(11)},11,[21]);');
+    fs.writeFileSync(
+      path.join(out, 'index.html'),
+      [
+        '<html><head></head><body>',
+        `<script src="/${WEB}/runtime-00.js" defer></script>`,
+        `<script src="/${WEB}/__common-cc.js" defer></script>`,
+        `<script src="/${WEB}/index-aa.js" defer></script>`,
+        '</body></html>',
+      ].join('\n'),
+    );
+  });
+  afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  const spread = () => callExport<number>('spreadSharedChunk', out);
+
+  it('gives each chunk the shared modules it needs, and the start no longer loads them', () => {
+    expect(spread()).toBe(2);
+    const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/__common/);
+    expect(scriptsNow().some((f) => f.startsWith('__common'))).toBe(false);
+
+    // Changed chunks take new names, and whatever named them follows.
+    const [tree, other, entry] = [named('Tree'), named('Other'), named('index')];
+    expect([tree, other, entry]).not.toContain('Tree-bb.js');
+    expect(entry).not.toBe('index-aa.js');
+    expect(html).toContain(`src="/${WEB}/${entry}"`);
+    expect(read(entry)).toContain(treeUrl(tree));
+    expect(read(entry)).toContain(`sourceMappingURL=/${WEB}/${entry}.map`);
+    expect(read(tree)).toContain(`sourceMappingURL=/${WEB}/${tree}.map`);
+    expect(fs.existsSync(web(`${tree}.map`))).toBe(true);
+    for (const f of scriptsNow()) expect(read(f)).not.toMatch(/Tree-bb\.js|index-aa\.js/);
+
+    // The start, then the tree fetched later: every module the tree requires is there.
+    const ran: number[] = [];
+    const factories = new Map<number, (g: unknown, r: (id: number) => void) => void>();
+    const done = new Set<number>();
+    const require = (id: number) => {
+      if (done.has(id)) return;
+      done.add(id);
+      const factory = factories.get(id);
+      if (!factory) throw new Error(`module ${id} is not defined`);
+      factory(context, require);
+    };
+    const context: Record<string, unknown> = vm.createContext({
+      log: (id: number) => ran.push(id),
+      __d: (factory: never, id: number) => factories.has(id) || factories.set(id, factory),
+      __r: require,
+    });
+    for (const src of [...html.matchAll(/<script src="([^"]+)"/g)].map(([, s]) => s))
+      vm.runInContext(fs.readFileSync(path.join(out, src), 'utf8'), context);
+    expect([...factories.keys()]).toEqual([0]);
+    vm.runInContext(read(tree), context);
+    require(10);
+    expect(ran).toEqual([0, 20, 23, 22, 10]);
+    expect(read(tree)).not.toMatch(/log\(21\)/);
+    expect(read(other)).toMatch(/log\(21\)/);
+    expect(read(other)).not.toMatch(/log\(2[023]\)/);
+  });
+
+  it("maps the modules a chunk took to the shared chunk's sources", () => {
+    spread();
+    const tree = named('Tree');
+    const map = new SourceMapConsumer(JSON.parse(read(`${tree}.map`)));
+    const lines = read(tree).split('\n');
+    const at = (text: string) => {
+      const line = lines.findIndex((l) => l.includes(text));
+      return map.originalPositionFor({ line: line + 1, column: lines[line].indexOf('log') });
+    };
+    expect(at('log(10)')).toMatchObject({ source: 'src/tree.ts', line: 1 });
+    expect(at('log(20')).toMatchObject({ source: 'src/shared20.ts', line: 20 });
+    expect(at('log(22)')).toMatchObject({ source: 'src/shared22.ts', line: 22 });
+    expect(at('log(23)')).toMatchObject({ source: 'src/shared23.ts', line: 23 });
+  });
+
+  it('changes nothing when run again, nor in a build without a shared chunk', () => {
+    spread();
+    const before = scriptsNow().map((f) => [f, read(f)]);
+    expect(spread()).toBe(0);
+    expect(scriptsNow().map((f) => [f, read(f)])).toEqual(before);
+  });
+
+  it('refuses a chunk that requires a module defined nowhere, changing nothing', () => {
+    fs.writeFileSync(web('Other-dd.js'), '__d(function(g,r){r(77)},11,[77]);');
+    expect(() => spread()).toThrow(/module 77/);
+    expect(scriptsNow().sort()).toEqual(
+      ['Other-dd.js', 'Tree-bb.js', '__common-cc.js', 'index-aa.js', 'runtime-00.js'].sort(),
+    );
+  });
+});
+
+describe('the chunks a first screen draws', () => {
+  let out: string;
+  const web = (name: string) => path.join(out, WEB, name);
+  const read = (name: string) => fs.readFileSync(web(name), 'utf8');
+  beforeEach(() => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'first-chunks-'));
+    fs.mkdirSync(path.join(out, WEB), { recursive: true });
+    for (const name of ['DrawerNavigator-ab.js', 'Siri-cd.js']) {
+      fs.writeFileSync(web(name), '__d(function(){log(1)},1,[]);');
+      fs.writeFileSync(
+        web(`${name}.map`),
+        '{"version":3,"sources":["src/a.ts"],"names":[],"mappings":"AAAA"}',
+      );
+    }
+  });
+  afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  it('are compiled while they load, their maps still right; later chunks are left alone', () => {
+    expect(callExport<number>('hintFirstScreenChunks', out)).toBe(1);
+    expect(read('DrawerNavigator-ab.js').split('\n')[0]).toBe(HINT);
+    const map = new SourceMapConsumer(JSON.parse(read('DrawerNavigator-ab.js.map')));
+    expect(map.originalPositionFor({ line: 2, column: 0 })).toMatchObject({
+      source: 'src/a.ts',
+      line: 1,
+    });
+    expect(read('Siri-cd.js').startsWith(HINT)).toBe(false);
+    expect(callExport<number>('hintFirstScreenChunks', out)).toBe(0);
+    expect(read('DrawerNavigator-ab.js').split(HINT).length).toBe(2);
+  });
+});

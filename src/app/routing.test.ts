@@ -1,4 +1,4 @@
-import { rootTreeFor, type RoutingInputs } from './routing';
+import { likelyRootTree, rootTreeFor, type RoutingInputs } from './routing';
 
 const base: RoutingInputs = {
   initialized: true,
@@ -77,5 +77,30 @@ describe('rootTreeFor', () => {
     ],
   ])('%s', (_name, inputs, expected) => {
     expect(rootTreeFor({ ...base, ...inputs })).toBe(expected);
+  });
+});
+
+describe('likelyRootTree', () => {
+  const record = (userData: unknown) =>
+    JSON.stringify({ userData: JSON.stringify(userData), _persist: '{"version":-1}' });
+  it.each<[string, string | null, ReturnType<typeof likelyRootTree>]>([
+    ['nothing stored: a first start', null, 'LoginNavigator'],
+    [
+      'a signed-in resident with stored communities',
+      record({ userId: 'u1', phoneNumber: '+15550100', communities: [{ id: 1 }] }),
+      'DrawerNavigator',
+    ],
+    [
+      "an older build's record, named by its number",
+      record({ userId: null, phoneNumber: '+15550100', communities: [{ id: 1 }] }),
+      'DrawerNavigator',
+    ],
+    ['signed out', record({ userId: null, phoneNumber: null, communities: [] }), 'LoginNavigator'],
+    ['signed in, no communities yet', record({ userId: 'u1', communities: [] }), undefined],
+    ['damaged text', '{"userData":"{not json', undefined],
+    ['a record without user data', '{}', undefined],
+    ['not a record', 'null', undefined],
+  ])('%s', (_case, stored, tree) => {
+    expect(likelyRootTree(stored)).toBe(tree);
   });
 });
