@@ -180,7 +180,7 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
       ],
     },
     web: {
-      favicon: './assets/favicon.png',
+      // The page's icon is in public/index.html itself, drawn without a request.
       bundler: 'metro',
       output: 'single',
     },

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { lines, solids } from './glyphs.mjs';
+import { writeInlinePictures } from './inline-pictures.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 const outDir = join(root, 'assets/images');
@@ -518,3 +519,6 @@ for (const [name, { frames, fps, draw }] of Object.entries(animated)) {
 
 const count = Object.keys(still).length + Object.keys(animated).length;
 console.log(`${count} pictures (${Object.keys(animated).join(', ')} animated)`);
+
+// The web build draws the first screens' pictures from these sources.
+await writeInlinePictures();

@@ -1,5 +1,7 @@
 import type { ImageRequireSource } from 'react-native';
 
+import { inlinePictures } from './inlinePictures';
+
 // Pictures drawn for the app: SVG sources in assets/images/svg, rendered by
 // scripts/images/build-images.mjs. onBoarding1 and opening_gate are animated PNGs.
 const table = {
@@ -112,7 +114,10 @@ const table = {
 
 export type ImageName = keyof typeof table;
 
-export const images: Readonly<Record<ImageName, ImageRequireSource>> = table;
+export const images: Readonly<Record<ImageName, ImageRequireSource>> = {
+  ...table,
+  ...inlinePictures,
+};
 
 export function isImageName(name: string): name is ImageName {
   return Object.prototype.hasOwnProperty.call(images, name);
