@@ -96,6 +96,30 @@ test.describe('settings drawer', () => {
     await resetSandbox(request);
   });
 
+  test('a start fetches only the fonts its screen draws; the light one comes with the drawer', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    // A start from the stored state, the sign-in screens' texts gone.
+    await page.reload();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    const status = (family: string) =>
+      page.evaluate(
+        (name) => [...document.fonts].find((face) => face.family === name)?.status,
+        family,
+      );
+    for (const drawn of ['Roboto-Regular', 'Roboto-Medium', 'Roboto-Bold']) {
+      await expect.poll(() => status(drawn)).toBe('loaded');
+    }
+    // Asked for by the same layout as the others, had the closed drawer's label been drawn.
+    expect(await status('Roboto-Light')).toBe('unloaded');
+
+    await openDrawer(page);
+    await expect(page.getByText('1.0.0')).toBeVisible();
+    await expect.poll(() => status('Roboto-Light')).toBe('loaded');
+  });
+
   test('"Sound" off silences the click and survives a reload and a logout', async ({
     page,
     request,

@@ -10,14 +10,19 @@ import { DrawerContenet } from '../settings/DrawerContenet';
 import { Inert } from './Inert';
 import { ROUTES } from './routes';
 import { StackNavigator } from './StackNavigator';
+import { useVersionShown } from './versionShown';
 
 const Drawer = createDrawerNavigator();
 
-const DrawerContent = ({ navigation }: DrawerContentComponentProps) => (
-  <Inert inert={useDrawerStatus() === 'closed'} style={styles.fill}>
-    <DrawerContenet theme={theme} navigation={navigation} />
-  </Inert>
-);
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const closed = useDrawerStatus() === 'closed';
+  const withVersion = useVersionShown(closed);
+  return (
+    <Inert inert={closed} style={styles.fill}>
+      <DrawerContenet theme={theme} navigation={navigation} withVersion={withVersion} />
+    </Inert>
+  );
+}
 
 function MainStack() {
   return (

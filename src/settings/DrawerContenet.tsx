@@ -26,10 +26,19 @@ type DrawerNavigation = {
   closeDrawer: () => void;
 };
 
-export type DrawerContenetProps = { theme?: Theme; navigation: DrawerNavigation };
+export type DrawerContenetProps = {
+  theme?: Theme;
+  navigation: DrawerNavigation;
+  /** The version label in the bottom corner. */
+  withVersion?: boolean;
+};
 
 /** The settings menu in the side drawer; its rows follow the store at every draw. */
-export function DrawerContenet({ theme = defaultTheme, navigation }: DrawerContenetProps) {
+export function DrawerContenet({
+  theme = defaultTheme,
+  navigation,
+  withVersion = true,
+}: DrawerContenetProps) {
   const dispatch = useAppDispatch();
   const { signOut } = useContext(SignInContext);
   const community = useAppSelector(currentCommunitySelector);
@@ -109,7 +118,7 @@ export function DrawerContenet({ theme = defaultTheme, navigation }: DrawerConte
           }
         })}
       </ScrollView>
-      <AppVersion />
+      {withVersion && <AppVersion />}
     </View>
   );
 }
