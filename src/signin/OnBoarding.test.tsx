@@ -92,6 +92,30 @@ describe('OnBoarding', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
   });
 
+  it('keeps a quick second "Next" when the first move\'s end is reported late', async () => {
+    await showOnBoarding();
+    await layOut();
+    const settleAt = (x: number) =>
+      fireEvent.scroll(screen.getByTestId('onboarding-slides'), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 400, height: 800 },
+          contentSize: { width: 1200, height: 800 },
+        },
+      });
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    // The list came to rest on the second slide before the second press; the report of it comes
+    // only now.
+    await settleAt(400);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeTruthy();
+    expect(readableTitles()).toEqual([/^Multifamily/]);
+    // A swipe back afterwards is still followed.
+    await settleAt(0);
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+    expect(readableTitles()).toEqual([/^Open Gates/]);
+  });
+
   it('leaves no way back to the introduction', async () => {
     await showOnBoarding();
     await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));

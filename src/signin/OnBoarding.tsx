@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -42,19 +43,40 @@ export function OnBoarding({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const slider = useRef<AppIntroSlider<OnBoardingSlide>>(null);
   const shownIndex = useRef(0);
+  // The slide the list last came to rest on; a later report from there tells of no swipe.
+  const restingIndex = useRef(0);
   // Only the slide in view is read out; the others stand beside it, out of sight.
   const [visibleIndex, setVisibleIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+
+  // Every slide is as wide as the slider, so the list knows where the later slides lie before
+  // they are drawn: "Next" pressed before they are scrolls to them all the same, and they are
+  // drawn as the scroll reaches them.
+  const slideLayout = useCallback(
+    (_data: unknown, index: number) => ({ length: width, offset: width * index, index }),
+    [width],
+  );
 
   // Where no momentum event comes (browsers), a swipe that settles on another slide still moves
   // the dots and the buttons along.
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const width = nativeEvent.layoutMeasurement.width;
-    if (width <= 0) return;
+    const pageWidth = nativeEvent.layoutMeasurement.width;
+    if (pageWidth <= 0) return;
     const x = nativeEvent.contentOffset.x;
-    const index = Math.round(x / width);
-    if (Math.abs(x - index * width) < 1 && index !== shownIndex.current) {
-      slider.current?.goToSlide(index, true);
-    }
+    const index = Math.round(x / pageWidth);
+    if (Math.abs(x - index * pageWidth) >= 1) return;
+    if (index === restingIndex.current) return;
+    restingIndex.current = index;
+    if (index !== shownIndex.current) slider.current?.goToSlide(index, true);
+  };
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => setWidth(nativeEvent.layout.width);
+
+  const next = (from: number) => {
+    // The browser reports the end of a scroll a moment late: the report that the list came to
+    // rest here may still come once the move to the next slide has begun.
+    restingIndex.current = from;
+    slider.current?.goToSlide(from + 1, true);
   };
 
   const finish = () => {
@@ -82,18 +104,14 @@ export function OnBoarding({ navigation }: Props) {
         {isLast ? (
           <PaginationButton title="done" isNext onPress={finish} />
         ) : (
-          <PaginationButton
-            title="next"
-            isNext
-            onPress={() => slider.current?.goToSlide(activeIndex + 1, true)}
-          />
+          <PaginationButton title="next" isNext onPress={() => next(activeIndex)} />
         )}
       </View>
     );
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onLayout={onLayout}>
       <AppIntroSlider<OnBoardingSlide>
         ref={slider}
         data={[...SLIDES]}
@@ -108,9 +126,10 @@ export function OnBoarding({ navigation }: Props) {
         onScroll={onScroll}
         testID="onboarding-slides"
         scrollEventThrottle={100}
-        // The slider would draw every slide before the first shows; the others follow at once,
-        // in the list's next batch, long before a swipe or "Next" can reach them.
+        // The slider would draw every slide before the first shows; the others follow in the
+        // list's next batch, which waits for an idle moment, or as soon as a scroll nears them.
         initialNumToRender={1}
+        getItemLayout={slideLayout}
         // A keyboard reaches the slides too: the arrow keys page through them.
         focusable
       />
