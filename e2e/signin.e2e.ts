@@ -125,6 +125,35 @@ test.describe('phone sign-in', () => {
     await expect(page.getByText('Welcome to')).toBeVisible();
   });
 
+  test.describe('on a wide window', () => {
+    test.use({ viewport: { width: 1280, height: 800 } });
+
+    test("the country picker keeps to the app's column", async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await page.getByRole('button', { name: 'Got it' }).click();
+      await page.getByRole('button', { name: '+1' }).click();
+      const search = page.getByPlaceholder('Search country...');
+      await expect(search).toBeVisible();
+      const column = await page.evaluate(() => {
+        const width = Math.min(innerWidth, 430);
+        return { left: (innerWidth - width) / 2, right: (innerWidth + width) / 2 };
+      });
+      for (const part of [search, page.getByText('United States').first()]) {
+        // Each row stretches across the popup, so its text's row shows the popup's width too.
+        const box = await part.evaluate((el) => {
+          const row = el.closest('[role="button"], input') ?? el;
+          const r = row.getBoundingClientRect();
+          return { left: r.left, right: r.right };
+        });
+        expect(box.left).toBeGreaterThanOrEqual(column.left);
+        expect(box.right).toBeLessThanOrEqual(column.right);
+      }
+      await page.getByText('United States').first().click();
+      await expect(search).toHaveCount(0);
+    });
+  });
+
   test('a number of no community is told so and can log out', async ({ page, request }) => {
     await reachVerificationCode(page, STRANGER);
     await typeOnPad(page, await latestCode(request, 'sms', STRANGER));

@@ -1,5 +1,10 @@
-import CountrySelect, { type ICountry, type ICountryCca2 } from 'react-native-country-select';
+import CountrySelect, {
+  type ICountry,
+  type ICountryCca2,
+  type ICountrySelectStyle,
+} from 'react-native-country-select';
 
+import { dimens } from '../resources/theme';
 import { callingCodesOf } from './callingCodes';
 
 type Props = {
@@ -12,6 +17,9 @@ type Props = {
 const PREFERRED: ICountryCca2[] = ['US'];
 // Territories without a calling code of their own.
 const WITHOUT_CALLING_CODE: ICountryCca2[] = ['AQ', 'HM'];
+// The popup takes a share of the whole window; a wide browser window shows the app in a narrower
+// column, which the popup keeps to.
+const STYLE: ICountrySelectStyle = { content: { maxWidth: dimens.winWidth * 0.9 } };
 
 /** Modal list of countries with their calling codes, the United States first. */
 export function CountryPicker({ visible, onClose, onSelectCallingCode }: Props) {
@@ -29,6 +37,7 @@ export function CountryPicker({ visible, onClose, onSelectCallingCode }: Props) 
       hiddenCountries={WITHOUT_CALLING_CODE}
       language="eng"
       modalType="popup"
+      countrySelectStyle={STYLE}
       allowFontScaling={false}
       showCloseButton
       aria-label="Countries"
