@@ -7,6 +7,9 @@ import type { SoundPlatform } from './types';
 export type * from './types';
 
 const FIRST_SCREEN_WAIT_MS = 1000;
+// A sound is needed at a press at the earliest: waiting a second after the first screen keeps
+// its fetch out of the start, and a press before then fetches it itself.
+const AFTER_FIRST_SCREEN_MS = 1000;
 
 export const soundPlatform: SoundPlatform = {
   // Browsers have no audio session to set; page audio mixes with other tabs.
@@ -21,11 +24,13 @@ export const soundPlatform: SoundPlatform = {
       }
       return audio;
     };
-    // Fetched once the first screen is up and the page idle (no sound is part of that screen),
-    // or at the first play, whichever comes first.
+    // Fetched a second after the first screen is up, when the page is idle (no sound is part
+    // of that screen), or at the first play, whichever comes first.
     void whenFirstScreenShown(FIRST_SCREEN_WAIT_MS).then(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => element());
-      else element();
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => element());
+        else element();
+      }, AFTER_FIRST_SCREEN_MS);
     });
     return {
       play: async () => {
