@@ -18,7 +18,7 @@ const OWNED_SHARED_PIECES = [
   // Route names and the header frame that every screen uses.
   '^src/navigation/(routes|ScreenWithHeader|MenuButton|BackButton|TouchableIcon|AppVersion)\\.tsx?$',
   // The later screens' chunk, which home asks for once the first screen is up.
-  '^src/navigation/laterScreens(\\.web)?\\.tsx$',
+  '^src/navigation/laterScreens(\\.native|\\.web)?\\.tsx?$',
   // The one modal card and the gate error card.
   '^src/popups/(Popup|GateErrorPopup|CloseButton)\\.tsx$',
   // The app's button and the gate pictogram; home lays out the gate buttons.
@@ -171,7 +171,7 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/(?!platform/)',
-        pathNot: ['^src/app/(GestureRoot|gestureSetup)\\.tsx?$', TESTS],
+        pathNot: ['^src/app/(GestureRoot|gestureSetup)\\.native\\.tsx?$', TESTS],
       },
       to: { path: PHONE_ONLY },
     },

@@ -42,7 +42,7 @@ const gzipKb = (file: string) => zlib.gzipSync(fs.readFileSync(file), { level: 9
  * main flow for a resident). Chunks fetched later on demand (the country list, the terms) are in
  * the note's total.
  */
-export function firstScreenJsKb(webRoot: string): Measurement {
+function firstScreenJsKb(webRoot: string): Measurement {
   const html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
   const entry = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
     path.join(webRoot, m[1]),

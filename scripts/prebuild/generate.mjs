@@ -5,7 +5,7 @@ import { cpSync, existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-export const root = new URL('../..', import.meta.url).pathname;
+const root = new URL('../..', import.meta.url).pathname;
 
 const PROJECT_FILES = [
   'app.config.ts',

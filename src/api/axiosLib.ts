@@ -1,12 +1,13 @@
-import * as axios from 'axios';
+import type * as Axios from 'axios';
 
-export type AxiosLib = typeof axios;
+export type AxiosLib = typeof Axios;
 
-/** Phones and tests load the HTTP client with the bundle: it is always there. */
-export function loadedAxios(): AxiosLib | undefined {
-  return axios;
-}
+/** Where the HTTP client comes from: with the bundle, or as a chunk of its own. */
+export type AxiosLoader = {
+  /** The client if it is in already, else undefined. */
+  loadedAxios(): AxiosLib | undefined;
+  loadAxios(): Promise<AxiosLib>;
+};
 
-export function loadAxios(): Promise<AxiosLib> {
-  return Promise.resolve(axios);
-}
+// What TypeScript and the node tests see: the phones' client, loaded with the bundle.
+export * from './axiosLib.native';

@@ -1,17 +1,13 @@
-import type * as Axios from 'axios';
-
-export type AxiosLib = typeof Axios;
+import type { AxiosLib, AxiosLoader } from './axiosLib';
 
 // The browser fetches the HTTP client as a chunk of its own with the first request: the first
 // screen (the onboarding) makes none.
 let lib: AxiosLib | undefined;
 let loading: Promise<AxiosLib> | undefined;
 
-export function loadedAxios(): AxiosLib | undefined {
-  return lib;
-}
+export const loadedAxios: AxiosLoader['loadedAxios'] = () => lib;
 
-export function loadAxios(): Promise<AxiosLib> {
+export const loadAxios: AxiosLoader['loadAxios'] = () => {
   if (!loading) {
     loading = import('axios').then((loaded) => {
       lib = loaded;
@@ -23,4 +19,4 @@ export function loadAxios(): Promise<AxiosLib> {
     });
   }
   return loading;
-}
+};

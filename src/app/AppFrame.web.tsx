@@ -1,20 +1,18 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../resources/colors';
 import { dimens } from '../resources/dimens';
+import type { AppFrameUnit } from './AppFrame';
 
 /**
  * A browser window wider than a phone shows the app in a centred column of phone width (the
  * window size the layouts take, `dimens`), the rest in the app's background colour.
  */
-export function AppFrame({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.window}>
-      <View style={[styles.column, { width: dimens.winWidth }]}>{children}</View>
-    </View>
-  );
-}
+export const AppFrame: AppFrameUnit['AppFrame'] = ({ children }) => (
+  <View style={styles.window}>
+    <View style={[styles.column, { width: dimens.winWidth }]}>{children}</View>
+  </View>
+);
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: colors.bgColor },

@@ -1,2 +1,4 @@
-// Phones set up the gesture system before anything else loads.
-import 'react-native-gesture-handler';
+// Loaded for its effect only, before anything else: phones set up the gesture system
+// (gestureSetup.native.ts), the browser needs nothing (gestureSetup.web.ts). What TypeScript and
+// the node tests see: the phones' setup.
+import './gestureSetup.native';

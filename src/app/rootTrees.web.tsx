@@ -1,19 +1,20 @@
 import { lazyComponent } from '../navigation/lazyComponent';
 import { firstScreenShown } from '../platform/splash';
+import type { RootTrees } from './rootTrees';
 
 // The browser fetches each navigation tree as a chunk of its own when it first shows: a
 // visitor who is signed out never downloads the main flow, and a resident never the sign-in
 // screens. The chunks come from the page's own server, so the wait is a moment at most. The
 // splash's cover leaves once the first of them has been drawn.
-export const DrawerNavigator = lazyComponent(
+export const DrawerNavigator: RootTrees['DrawerNavigator'] = lazyComponent(
   async () => (await import('../navigation/DrawerNavigator')).DrawerNavigator,
   firstScreenShown,
 );
-export const LoggedInNavigator = lazyComponent(
+export const LoggedInNavigator: RootTrees['LoggedInNavigator'] = lazyComponent(
   async () => (await import('../navigation/LoggedInNavigator')).LoggedInNavigator,
   firstScreenShown,
 );
-export const LoginNavigator = lazyComponent(
+export const LoginNavigator: RootTrees['LoginNavigator'] = lazyComponent(
   async () => (await import('../navigation/LoginNavigator')).LoginNavigator,
   firstScreenShown,
 );

@@ -1,14 +1,14 @@
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { InertProps } from './Inert';
+import type { InertUnit } from './Inert';
 
 const CONTROLS = 'button:not([disabled]), [href], [tabindex="0"]';
 
 // The browser's drawer only slides its panel out of sight: without `inert`, a closed panel's
 // controls stay in the Tab order and are read out, and an open one leaves the page behind it
 // reachable.
-export function Inert({ inert, style, children }: InertProps) {
+export const Inert: InertUnit['Inert'] = function Inert({ inert, style, children }) {
   const box = useRef<View>(null);
   const wasInert = useRef(inert);
   useEffect(() => {
@@ -28,4 +28,4 @@ export function Inert({ inert, style, children }: InertProps) {
       {children}
     </View>
   );
-}
+};

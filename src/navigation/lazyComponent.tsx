@@ -1,4 +1,10 @@
-import { type ComponentType, useEffect, useLayoutEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type FunctionComponent,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 
 // Not React.lazy with Suspense: React holds back a suspended tree's reveal until 300 ms after
 // its fallback was committed, so a screen would show empty for that long after its chunk had
@@ -13,7 +19,7 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   /** Told once the component has been drawn, before the browser paints it. */
   onShown?: () => void,
-): ComponentType<P> & { preload: () => void } {
+): FunctionComponent<P> & { preload: () => void } {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const start = () => {

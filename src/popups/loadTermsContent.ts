@@ -1,5 +1,9 @@
-import TermsContent from './TermsContent';
+import type TermsContent from './TermsContent';
 
-// Phones carry the renderer in the app bundle; only the web build splits it off
-// (loadTermsContent.web.ts).
-export const loadTermsContent = async () => ({ default: TermsContent });
+/** Hands the terms' HTML renderer to `React.lazy`. */
+export type TermsContentLoader = {
+  loadTermsContent(): Promise<{ default: typeof TermsContent }>;
+};
+
+// What TypeScript and the node tests see: the phones' loader.
+export * from './loadTermsContent.native';

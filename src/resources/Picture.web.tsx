@@ -1,23 +1,8 @@
-import type { ImageProps as ExpoImageProps } from 'expo-image';
-import {
-  Image,
-  type ImageSourcePropType,
-  type ImageStyle,
-  PixelRatio,
-  type StyleProp,
-} from 'react-native';
+import { Image, type ImageStyle, PixelRatio } from 'react-native';
 // The registry the browser's image reads bundled pictures from.
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
-// The part of expo-image's interface the app uses; the browser animates GIFs and caches by itself.
-type PictureProps = Pick<
-  ExpoImageProps,
-  'contentFit' | 'tintColor' | 'onLoad' | 'accessibilityLabel' | 'accessibilityIgnoresInvertColors'
-> & {
-  source: ImageSourcePropType | { uri: string };
-  style?: StyleProp<ImageStyle>;
-  autoplay?: boolean;
-};
+import type { PictureUnit } from './Picture';
 
 // react-native-web gives an image its file's width and height unless the style sets them; a
 // picture here is as big as its style makes it, as with expo-image on the phones.
@@ -31,25 +16,24 @@ const RESIZE_MODES = {
   'scale-down': 'contain',
 } as const;
 
-export function Picture({
+// The browser animates GIFs and caches by itself.
+export const Picture: PictureUnit['Picture'] = ({
   source,
   style,
   contentFit = 'cover',
   tintColor,
   onLoad,
   accessibilityLabel,
-}: PictureProps) {
-  return (
-    <Image
-      source={source}
-      style={[NO_SIZE_OF_ITS_OWN, style]}
-      resizeMode={RESIZE_MODES[contentFit] ?? 'cover'}
-      tintColor={tintColor ?? undefined}
-      onLoad={onLoad ? () => onLoad({} as never) : undefined}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
-}
+}) => (
+  <Image
+    source={source}
+    style={[NO_SIZE_OF_ITS_OWN, style]}
+    resizeMode={RESIZE_MODES[contentFit] ?? 'cover'}
+    tintColor={tintColor ?? undefined}
+    onLoad={onLoad ? () => onLoad({} as never) : undefined}
+    accessibilityLabel={accessibilityLabel}
+  />
+);
 
 /**
  * The address the browser's image draws a picture from, at this screen's density. A bundled
@@ -74,9 +58,9 @@ function pictureUri(source: unknown): string | undefined {
  * Fetches and decodes pictures that a press will show, so that they are drawn in the first
  * frame after it (an image the browser's image has not seen takes a render of its own).
  */
-export function preloadPictures(sources: readonly unknown[]): void {
+export const preloadPictures: PictureUnit['preloadPictures'] = (sources) => {
   for (const source of sources) {
     const uri = pictureUri(source);
     if (uri) Image.prefetch(uri).catch(() => undefined);
   }
-}
+};

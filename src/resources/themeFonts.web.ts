@@ -1,4 +1,5 @@
 import { fonts } from './fonts';
+import type { ThemeFonts } from './themeFonts';
 
 // The browser draws text at once in the system's font and swaps Roboto in when it has come
 // (font-display: swap), and fetches a weight only when a text drawn on the screen uses it. The
@@ -14,7 +15,7 @@ const FILES: Record<keyof typeof fonts, string> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const UNICODE_RANGE =
+const UNICODE_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0100-017F, ' +
   'U+2000-206F, U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
@@ -36,6 +37,4 @@ if (typeof document !== 'undefined' && !document.getElementById('tarvelo-fonts')
 }
 
 /** Texts never wait for a font in the browser. */
-export function useThemeFonts(): boolean {
-  return true;
-}
+export const useThemeFonts: ThemeFonts['useThemeFonts'] = () => true;

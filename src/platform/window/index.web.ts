@@ -3,10 +3,10 @@ import type { WindowSize } from './types';
 export type { WindowSize } from './types';
 
 /** The phone the layouts were drawn for; stands in where there is no window (plain Node). */
-export const REFERENCE_WINDOW: WindowSize = { width: 414, height: 896 };
+const REFERENCE_WINDOW: WindowSize = { width: 414, height: 896 };
 
 /** The widest phone the layouts are drawn for; a wider browser window shows a column this wide. */
-export const PHONE_COLUMN_WIDTH = 430;
+const PHONE_COLUMN_WIDTH = 430;
 
 type Viewport = { innerWidth?: number; innerHeight?: number };
 
