@@ -219,7 +219,9 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+      // In Metro's order: each file extension with the platform's suffix, then without it, before
+      // the next extension (so x.ts comes before x.native.tsx).
+      extensions: ['.native.ts', '.ts', '.native.tsx', '.tsx', '.js', '.mjs', '.cjs', '.json'],
       conditionNames: ['import', 'require', 'node', 'react-native', 'default'],
     },
   },

@@ -22,6 +22,14 @@ module.exports = {
       to: { path: PHONE_ONLY, reachable: true },
     },
     {
+      name: 'no-phone-half-on-the-web',
+      comment:
+        'The browser build takes the .web half of every split; a phone half reached from the web entry means a split whose parts Metro resolves otherwise (x.ts beside x.web.tsx) or an import of the phone half by name.',
+      severity: 'error',
+      from: { path: '^index\\.ts$' },
+      to: { path: '\\.native\\.[jt]sx?$', reachable: true },
+    },
+    {
       name: 'no-circular-folders',
       comment:
         'A cycle between the lower folders means neither can be understood, tested or moved without the other.',
@@ -44,7 +52,7 @@ module.exports = {
     exclude: { path: [config.options.exclude.path, TESTS] },
     enhancedResolveOptions: {
       ...config.options.enhancedResolveOptions,
-      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.mjs', '.cjs', '.json'],
+      extensions: ['.web.ts', '.ts', '.web.tsx', '.tsx', '.js', '.mjs', '.cjs', '.json'],
       conditionNames: ['import', 'require', 'browser', 'default'],
     },
   },
