@@ -6,15 +6,15 @@ import type { RootTrees } from './rootTrees';
 // visitor who is signed out never downloads the main flow, and a resident never the sign-in
 // screens. The chunks come from the page's own server, so the wait is a moment at most. The
 // splash's cover leaves once the first of them has been drawn.
-export const DrawerNavigator: RootTrees['DrawerNavigator'] = lazyComponent(
+export const DrawerNavigator = lazyComponent(
   async () => (await import('../navigation/DrawerNavigator')).DrawerNavigator,
   firstScreenShown,
-);
-export const LoggedInNavigator: RootTrees['LoggedInNavigator'] = lazyComponent(
+) satisfies RootTrees['DrawerNavigator'];
+export const LoggedInNavigator = lazyComponent(
   async () => (await import('../navigation/LoggedInNavigator')).LoggedInNavigator,
   firstScreenShown,
-);
-export const LoginNavigator: RootTrees['LoginNavigator'] = lazyComponent(
+) satisfies RootTrees['LoggedInNavigator'];
+export const LoginNavigator = lazyComponent(
   async () => (await import('../navigation/LoginNavigator')).LoginNavigator,
   firstScreenShown,
-);
+) satisfies RootTrees['LoginNavigator'];

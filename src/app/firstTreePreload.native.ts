@@ -1,0 +1,2 @@
+// Phones carry every navigation tree in the bundle: there is nothing to fetch early.
+export {};
