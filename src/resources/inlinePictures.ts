@@ -2,6 +2,10 @@ import type { ImageRequireSource } from 'react-native';
 
 import type { ImageName } from './images';
 
-// Phones draw every picture from its PNG file in the app; the web build draws the first
-// screens' pictures from the bundle (inlinePictures.web.ts).
-export const inlinePictures: Partial<Record<ImageName, ImageRequireSource>> = {};
+/** Pictures drawn from the bundle itself rather than from their PNG files. */
+export type InlinePictures = {
+  inlinePictures: Partial<Record<ImageName, ImageRequireSource>>;
+};
+
+// What TypeScript and the node tests see: the phones' (none).
+export * from './inlinePictures.native';

@@ -1,14 +1,14 @@
 // Written by scripts/images/inline-pictures.mjs from assets/images/svg; do not edit.
 import type { ImageRequireSource } from 'react-native';
 
-import type { ImageName } from './images';
+import type { InlinePictures } from './inlinePictures';
 
 // In the web build a bundled picture is an object with its address and size; these carry
 // their drawing in the address, so the browser draws them without a request.
 const picture = (uri: string, width: number, height: number) =>
   ({ uri, width, height }) as unknown as ImageRequireSource;
 
-export const inlinePictures: Partial<Record<ImageName, ImageRequireSource>> = {
+export const inlinePictures: InlinePictures['inlinePictures'] = {
   menu: picture(
     "data:image/svg+xml,%3Csvg preserveAspectRatio='none' xmlns='http://www.w3.org/2000/svg' width='48' height='48' viewBox='0 0 24 24'%3E%3Cg fill='none' stroke='%23436ae6' stroke-width='2' stroke-linecap='round' stroke-linejoin='round'%3E%3Cpath d='M3.5 6.5h17M3.5 12h17M3.5 17.5h17'/%3E%3C/g%3E%3C/svg%3E",
     48,
