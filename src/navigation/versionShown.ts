@@ -1,7 +1,5 @@
-/**
- * Whether the drawer draws its version label. On phones always: a swipe shows the panel before
- * the drawer counts as open.
- */
-export function useVersionShown(_drawerClosed: boolean): boolean {
-  return true;
-}
+/** Whether the drawer draws its version label, given whether the drawer is closed. */
+export type VersionShown = { useVersionShown(drawerClosed: boolean): boolean };
+
+// What TypeScript and the node tests see: the phones' rule.
+export * from './versionShown.native';
