@@ -402,16 +402,31 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
   hintFirstScreenChunks(outDir);
   let html = fs.readFileSync(htmlFile, 'utf8');
   let count = 0;
-  for (const { tag, src, file } of startScriptTags(outDir, html)) {
+  // A small script (Metro's runtime) travels at the head of the next one's first part: a
+  // request less, and its few lines cost that part's compile next to nothing.
+  let carried;
+  const scripts = startScriptTags(outDir, html);
+  scripts.forEach(({ tag, src, file }, index) => {
     const code = fs.readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) {
       count += 1;
-      continue;
+      return;
     }
     const lines = code.split('\n');
-    const cuts = cutLines(lines, partBytes);
     const mapFile = `${file}.map`;
     const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : undefined;
+    const next = scripts[index + 1];
+    if (next && !carried && code.length < partBytes / 8 && !code.includes(`\n${MODULE_START}`)) {
+      // Without its trailing comments: a map or debug id named mid-file would mislead.
+      let end = lines.length;
+      while (end > 0 && (lines[end - 1].startsWith('//# ') || lines[end - 1] === '')) end -= 1;
+      carried = { lines: lines.slice(0, end), map };
+      html = html.replace(tag, '');
+      fs.rmSync(file);
+      fs.rmSync(mapFile, { force: true });
+      return;
+    }
+    const cuts = cutLines(lines, partBytes);
     const tags = [];
     cuts.forEach((from, k) => {
       const last = k === cuts.length - 1;
@@ -419,19 +434,31 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
       // The last part keeps the script's name: it runs the program and carries its map comment.
       const partFile = last ? file : file.replace(/\.js$/, `.p${k}.js`);
       const partSrc = last ? src : src.replace(/\.js(?=$|[?#])/, `.p${k}.js`);
-      const body = lines.slice(from, to);
+      const head = k === 0 && carried ? carried.lines : [];
+      const body = [...head, ...lines.slice(from, to)];
       if (map && !last) body.push(`//# sourceMappingURL=${path.basename(partFile)}.map`);
       fs.writeFileSync(partFile, `${COMPILE_HINT}\n${body.join('\n')}`);
       if (map && typeof map.mappings === 'string') {
-        // One line more at the top: the hint.
-        const partMap = { ...map, mappings: `;${sliceMappings(map.mappings, from, to)}` };
+        const own = { ...map, mappings: sliceMappings(map.mappings, from, to) };
+        // One line more at the top: the hint; then the carried script's lines, if any.
+        const partMap = head.length
+          ? {
+              version: 3,
+              file: path.basename(partFile),
+              sections: [
+                ...(carried.map ? [{ offset: { line: 1, column: 0 }, map: carried.map }] : []),
+                { offset: { line: 1 + head.length, column: 0 }, map: own },
+              ],
+            }
+          : { ...own, mappings: `;${own.mappings}` };
         fs.writeFileSync(`${partFile}.map`, JSON.stringify(partMap));
       }
       tags.push(last ? tag : tag.replace(`src="${src}"`, `src="${partSrc}"`));
     });
+    carried = undefined;
     html = html.replace(tag, tags.join(''));
     count += tags.length;
-  }
+  });
   fs.writeFileSync(htmlFile, html);
   return count;
 }

@@ -88,10 +88,9 @@ describe('start scripts of the web build', () => {
   it('cuts a start script between modules into hinted parts that run the same program', () => {
     expect(prepare(4096)).toBeGreaterThan(3);
     const scripts = srcs();
-    expect(scripts[0]).toBe(`/${WEB}/runtime-0.js`);
     expect(scripts.at(-3)).toBe(`/${WEB}/entry-1.js`);
     expect(scripts.slice(-2)).toEqual(['https://elsewhere.example/x.js', '/../../outside.js']);
-    const parts = scripts.slice(1, -2);
+    const parts = scripts.slice(0, -2);
     expect(parts.slice(0, -1)).toEqual(
       parts.slice(0, -1).map((_, k) => `/${WEB}/entry-1.p${k}.js`),
     );
@@ -116,7 +115,12 @@ describe('start scripts of the web build', () => {
     }
     expect(defined).toEqual([...Array(40).keys()]);
     expect(ran).toEqual([0]);
-    expect(fs.readFileSync(web('runtime-0.js'), 'utf8').startsWith(HINT)).toBe(true);
+    // The small runtime travels at the head of the first part, a request less.
+    expect(fs.existsSync(web('runtime-0.js'))).toBe(false);
+    expect(fs.readFileSync(web('entry-1.p0.js'), 'utf8').split('\n').slice(0, 2)).toEqual([
+      HINT,
+      'var __d,__r;',
+    ]);
     expect(fs.readFileSync(web('Later-3.js'), 'utf8').startsWith(HINT)).toBe(false);
   });
 
@@ -125,7 +129,7 @@ describe('start scripts of the web build', () => {
     const original = fs.readFileSync(web('entry-1.js'), 'utf8').split('\n');
     prepare(4096);
     let checked = 0;
-    for (const src of srcs().slice(1, -2)) {
+    for (const src of srcs().slice(0, -2)) {
       const file = path.join(out, src);
       const lines = fs.readFileSync(file, 'utf8').split('\n');
       const name = /sourceMappingURL=(\S+)/.exec(lines.join('\n'))?.[1];
@@ -145,11 +149,11 @@ describe('start scripts of the web build', () => {
   });
 
   it('leaves a small script whole, and changes nothing when run again', () => {
-    expect(prepare(1 << 20)).toBe(2);
+    expect(prepare(1 << 20)).toBe(1);
     const once = html();
     const code = fs.readFileSync(web('entry-1.js'), 'utf8');
     expect(code.split(HINT).length).toBe(2);
-    expect(prepare(4096)).toBe(2);
+    expect(prepare(4096)).toBe(1);
     expect(html()).toBe(once);
     expect(fs.readFileSync(web('entry-1.js'), 'utf8')).toBe(code);
   });
