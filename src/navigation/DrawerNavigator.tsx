@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../resources/theme';
 import { DrawerContenet } from '../settings/DrawerContenet';
+import { useDrawnLater } from './drawnLater';
 import { Inert } from './Inert';
 import { ROUTES } from './routes';
 import { StackNavigator } from './StackNavigator';
@@ -17,9 +18,12 @@ const Drawer = createDrawerNavigator();
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   const withVersion = useVersionShown(closed);
+  const drawn = useDrawnLater(!closed);
   return (
     <Inert inert={closed} style={styles.fill}>
-      <DrawerContenet theme={theme} navigation={navigation} withVersion={withVersion} />
+      {drawn ? (
+        <DrawerContenet theme={theme} navigation={navigation} withVersion={withVersion} />
+      ) : null}
     </Inert>
   );
 }
