@@ -127,7 +127,19 @@ describe('start scripts of the web build', () => {
   it('gives each part a map that points where the whole one did', () => {
     const whole = new SourceMapConsumer(JSON.parse(fs.readFileSync(web('entry-1.js.map'), 'utf8')));
     const original = fs.readFileSync(web('entry-1.js'), 'utf8').split('\n');
+    fs.writeFileSync(
+      web('runtime-0.js.map'),
+      '{"version":3,"sources":["runtime.js"],"names":[],"mappings":"AAAA"}',
+    );
     prepare(4096);
+    // The runtime carried into the first part keeps its own map, under the hint.
+    const first = new SourceMapConsumer(
+      JSON.parse(fs.readFileSync(web('entry-1.p0.js.map'), 'utf8')),
+    );
+    expect(first.originalPositionFor({ line: 2, column: 0 })).toMatchObject({
+      source: 'runtime.js',
+      line: 1,
+    });
     let checked = 0;
     for (const src of srcs().slice(0, -2)) {
       const file = path.join(out, src);
