@@ -1,7 +1,5 @@
-/**
- * Whether a part of the screen that is out of sight is drawn yet. Phones draw it with the rest
- * of the screen, as before.
- */
-export function useDrawnLater(_needed: boolean): boolean {
-  return true;
-}
+/** Whether a part of the screen that is out of sight is drawn yet, given whether it is needed. */
+export type DrawnLater = { useDrawnLater(needed: boolean): boolean };
+
+// What TypeScript and the node tests see: the phones' rule.
+export * from './drawnLater.native';

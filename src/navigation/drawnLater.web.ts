@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 
 import { whenIdle } from '../platform/whenIdle';
+import type { DrawnLater } from './drawnLater';
 
 /**
  * Whether a part of the screen that is out of sight (the closed drawer's menu) is drawn yet:
  * at once when it is needed, else once the page is idle, so the first screen is drawn without
  * it and it is ready before anyone reaches for it.
  */
-export function useDrawnLater(needed: boolean): boolean {
+export const useDrawnLater: DrawnLater['useDrawnLater'] = (needed) => {
   const [idle, setIdle] = useState(false);
   useEffect(() => {
     let live = true;
@@ -17,4 +18,4 @@ export function useDrawnLater(needed: boolean): boolean {
     };
   }, []);
   return idle || needed;
-}
+};
