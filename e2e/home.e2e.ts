@@ -93,6 +93,29 @@ test.describe('opening gates from the home screen', () => {
   });
 });
 
+test.describe('the tab bar', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`draws each tab's label wholly inside the window at ${viewport.width}×${viewport.height}`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      await signIn(page, request);
+      for (const name of ['Help', 'Home', 'Share']) {
+        const label = page.getByRole('tab', { name }).getByText(name, { exact: true });
+        await expect(label).toBeInViewport({ ratio: 1 });
+      }
+    });
+  }
+});
+
 test.describe('home layout by gate count', () => {
   test.beforeEach(async ({ request }) => {
     await resetSandbox(request);

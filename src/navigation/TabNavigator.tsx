@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Help } from '../help/Help';
 import { Home } from '../home/Home';
@@ -22,6 +23,10 @@ function TabScene({ children }: { children: ReactNode }) {
   return <View style={[styles.scene, !focused && styles.hidden]}>{children}</View>;
 }
 
+// The bar's own height (49) is drawn for 10-point labels under the icons; ours are 14 points on a
+// 16-point line, and their last line went past the bar's lower edge.
+const TAB_BAR_HEIGHT = 55;
+
 const styles = StyleSheet.create({
   scene: { flex: 1 },
   hidden: { display: 'none' },
@@ -29,6 +34,8 @@ const styles = StyleSheet.create({
 
 /** Help / Home / Share, starting on Home each time it is created. */
 export function TabNavigator() {
+  // A height of our own replaces the bar's, which would add the bottom inset itself.
+  const { bottom } = useSafeAreaInsets();
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.Home}
@@ -45,6 +52,7 @@ export function TabNavigator() {
           />
         ),
         tabBarLabel: ({ color }) => <TabBarLabel textKey={route.name} color={color} />,
+        tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
       })}
     >
       <Tab.Screen name={ROUTES.Help} component={Help} />
