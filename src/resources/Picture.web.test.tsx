@@ -1,7 +1,6 @@
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { domRoot } from '../../testing/domRoot';
 import { Icon } from './Icon';
 import { images } from './images';
 import { Picture, preloadPictures } from './Picture';
@@ -25,28 +24,14 @@ jest.mock('./images', () => {
   };
 });
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const dom = domRoot();
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
-const draw = (element: React.ReactElement) => act(() => root.render(element));
+const draw = dom.draw;
 
 /** The element that draws the picture: the one holding the browser's image. */
 const pictureBox = () => {
-  const img = host.querySelector('img');
-  if (!img?.parentElement) throw new Error(`no picture drawn: ${host.innerHTML}`);
+  const img = dom.host.querySelector('img');
+  if (!img?.parentElement) throw new Error(`no picture drawn: ${dom.host.innerHTML}`);
   return img.parentElement;
 };
 

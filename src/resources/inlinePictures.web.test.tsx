@@ -1,45 +1,29 @@
-import { act, useLayoutEffect } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { useLayoutEffect } from 'react';
 import { type ImageRequireSource, Text } from 'react-native';
 
+import { domRoot } from '../../testing/domRoot';
 import { Icon } from './Icon';
 import { images } from './images';
 import { PictureBackground } from './PictureBackground';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const dom = domRoot();
 
 /** What the picture shows in its first commit, before any effect could start a request. */
 function shownInFirstCommit(source: ImageRequireSource): string[] {
   let shown: string[] = [];
   function Probe() {
     useLayoutEffect(() => {
-      shown = [...host.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+      shown = [...dom.host.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
     }, []);
     return null;
   }
-  act(() =>
-    root.render(
-      <>
-        <PictureBackground source={source} contentFit="fill" style={{ width: 300 }}>
-          <Text>Main Entrance</Text>
-        </PictureBackground>
-        <Probe />
-      </>,
-    ),
+  dom.draw(
+    <>
+      <PictureBackground source={source} contentFit="fill" style={{ width: 300 }}>
+        <Text>Main Entrance</Text>
+      </PictureBackground>
+      <Probe />
+    </>,
   );
   return shown;
 }
@@ -51,8 +35,8 @@ describe('pictures the web build draws from the bundle', () => {
     ['a drawer row', 'logout_off'],
     ['the banner', 'nfc_scan'],
   ])('%s draws its SVG source without a request', (_what, name) => {
-    act(() => root.render(<Icon name={name} size={30} />));
-    const img = host.querySelector('img');
+    dom.draw(<Icon name={name} size={30} />);
+    const img = dom.host.querySelector('img');
     expect(img?.getAttribute('src')).toMatch(/^data:image\/svg\+xml,%3Csvg /);
   });
 
