@@ -96,12 +96,19 @@ export function noteworthyLines(text) {
   return (
     text
       .split(/\r?\n/)
-      .map((line) => line.replace(/\x1b\[[0-9;]*m/g, '').trimEnd())
+      // Without colours, and without the "| " a config plugin's line gets when Expo echoes it.
+      .map((line) =>
+        line
+          .replace(/\x1b\[[0-9;]*m/g, '')
+          .replace(/^\| /, '')
+          .trimEnd(),
+      )
       .filter(
         (line) =>
           /warn|error|fail/i.test(line) &&
-          // The list of exported files (a picture may be called popup_error) and stack frames.
-          !/\(\d+(\.\d+)? [kMG]?B\)$/.test(line) &&
+          // The list of exported files (a picture may be called popup_error or failure, and an
+          // asset line may count its variations) and stack frames.
+          !/\((\d+ variations \| )?\d+(\.\d+)? ?[kKMG]?B\)$/.test(line) &&
           !/^\s+at /.test(line),
       )
       // An error's lines come once each.

@@ -91,6 +91,10 @@ describe('npm start', () => {
       'Starting Metro Bundler',
       '\u001b[33mWarning: a package was resolved twice\u001b[0m',
       'assets/assets/images/popup_error.5e6e.png (3.1 kB)',
+      'assets/images/failure.12299b86.png (3 variations | 3.8KB)',
+      'assets/images/warning.b358ff6a.png (3 variations | 1.6KB)',
+      '[bacons/apple-targets] Expo config is missing required ios.appleTeamId property. iOS builds may fail until this is corrected.',
+      '| [bacons/apple-targets] Expo config is missing required ios.appleTeamId property. iOS builds may fail until this is corrected.',
       '_expo/static/js/web/ErrorBoundary-1f2e.js (2 kB)',
       'Error: something failed',
       '\u001b[31mPluginError: Failed to resolve plugin\u001b[39m',
@@ -99,6 +103,7 @@ describe('npm start', () => {
     ].join('\n');
     expect(evaluate('buildWeb.mjs', `m.noteworthyLines(${JSON.stringify(log)})`)).toEqual([
       'Warning: a package was resolved twice',
+      '[bacons/apple-targets] Expo config is missing required ios.appleTeamId property. iOS builds may fail until this is corrected.',
       'Error: something failed',
       'PluginError: Failed to resolve plugin',
     ]);
