@@ -32,6 +32,7 @@ test.describe('opening gates from the home screen', () => {
     // A slower radio leaves time to see the opening state.
     await request.post('/sandbox/radio-config', { data: { connectMs: 700 } });
     await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
     await page.screenshot({ path: `${screens}/home-many-gates.png` });
 
     await gateButton(page, 'Pedestrian Gate').click();
