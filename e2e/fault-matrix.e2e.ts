@@ -372,10 +372,17 @@ for (const { gate: kind, gsm, ble } of CASES) {
       onBleAnswer = resolve;
     });
 
+    // The server channel asks the sandbox for the phone's network as it sends; the clock's jump
+    // below must not time that check out while it is still on its way.
+    const networkChecked =
+      remote && ble.scanLimit
+        ? page.waitForRequest('**/sandbox/device').then((request) => request.response())
+        : undefined;
     try {
       await gateButton(page, gate.name).click();
       if (ble.scanLimit) {
         await expect(gateButtonShowing(page, gate.name, 'opening')).toBeVisible();
+        await networkChecked;
         await page.clock.fastForward(3000);
       }
       await expect(gateButtonShowing(page, gate.name, 'failed')).toBeVisible({
