@@ -11,6 +11,7 @@ import { Icon } from '../resources/Icon';
 import { colors } from '../resources/theme';
 import { GatesSelector } from './laterScreens';
 import { ROUTES } from './routes';
+import { tabBar } from './TabBar';
 
 const Tab = createBottomTabNavigator();
 
@@ -39,6 +40,7 @@ export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={ROUTES.Home}
+      tabBar={tabBar}
       screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       screenOptions={({ route }) => ({
         headerShown: false,
