@@ -66,6 +66,8 @@ function PlainTabBar({ state, descriptors, navigation, insets }: BottomTabBarPro
               key={route.key}
               accessibilityRole="tab"
               accessibilityState={{ selected: focused }}
+              // The browser build reads the state only from its own attribute.
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}
