@@ -17,7 +17,9 @@ globalThis.ResizeObserver ??= class {
 const dom = domRoot();
 const Tab = createBottomTabNavigator();
 
-const screen = (name: string) => () => <Text>{`${name} screen`}</Text>;
+function Scene({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
 
 function Tabs({ keepHelp = false }: { keepHelp?: boolean }) {
   return (
@@ -37,9 +39,9 @@ function Tabs({ keepHelp = false }: { keepHelp?: boolean }) {
           },
         })}
       >
-        <Tab.Screen name="Help" component={screen('Help')} />
-        <Tab.Screen name="Home" component={screen('Home')} />
-        <Tab.Screen name="Share" component={screen('Share')} />
+        <Tab.Screen name="Help" component={Scene} />
+        <Tab.Screen name="Home" component={Scene} />
+        <Tab.Screen name="Share" component={Scene} />
       </Tab.Navigator>
     </NavigationContainer>
   );
