@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { windowSize } from '../platform/window';
 import type { TabBarUnit } from './TabBar';
 
 // React Navigation's bar measures itself and its items and animates its icons, which costs the
@@ -20,7 +21,9 @@ const MAX_ITEM_WIDTH = 125;
 
 function PlainTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { colors } = useTheme();
-  const { width, height } = useWindowDimensions();
+  // Drawn again when the window changes; the size is the app's column, as the navigator sees it.
+  useWindowDimensions();
+  const { width, height } = windowSize();
   const beside = width >= WIDE ? state.routes.length * MAX_ITEM_WIDTH <= width : width > height;
   const focusedOptions = descriptors[state.routes[state.index].key].options;
   return (
