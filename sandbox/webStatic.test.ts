@@ -9,6 +9,9 @@ describe('the web build as it is served', () => {
     ['br, gzip', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
     ['gzip, deflate', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
     ['gzip;q=0.5, br;q=1', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    // What Chromium sends: one weight for all, gzip named first.
+    ['gzip, deflate, br, zstd', 'br', (b: Buffer) => zlib.brotliDecompressSync(b)],
+    ['br;q=0.5, gzip', 'gzip', (b: Buffer) => zlib.gunzipSync(b)],
   ])(
     'a hashed script is sent compressed (Accept-Encoding %s: %s) and cached for good',
     async (accept, encoding, decode) => {

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import express, { type NextFunction, type Request, type Response, type Router } from 'express';
+import Negotiator from 'negotiator';
 
 /** Files whose names carry a hash of their content: a new content gets a new name. */
 const HASHED = /^\/(_expo\/static|assets)\//;
@@ -15,6 +16,23 @@ const ENCODINGS = [
   { name: 'br', suffix: '.br' },
   { name: 'gzip', suffix: '.gz' },
 ] as const;
+const ENCODING_NAMES = [...ENCODINGS.map((e) => e.name), 'identity'];
+
+// negotiator 1.x takes the server's order for encodings of equal weight; its types predate that.
+type EncodingsByPreference = (
+  available: readonly string[],
+  options: { preferred: readonly string[] },
+) => string[];
+
+/**
+ * The encoding to send: the client's weights first, then ours. Browsers send "gzip, deflate,
+ * br, zstd", all of one weight, where the client's order alone would give gzip.
+ */
+function chosenEncoding(req: Request): string | undefined {
+  const negotiator = new Negotiator(req);
+  const byPreference = negotiator.encodings as unknown as EncodingsByPreference;
+  return byPreference.call(negotiator, ENCODING_NAMES, { preferred: ENCODING_NAMES })[0];
+}
 
 /** The file of the build for a URL path, or undefined when it leaves the build or is none. */
 function fileOf(root: string, urlPath: string): string | undefined {
@@ -56,7 +74,7 @@ function sendBuildFile(
 ) {
   res.setHeader('Cache-Control', cache);
   res.vary('Accept-Encoding');
-  const accepted = req.acceptsEncodings(...ENCODINGS.map((e) => e.name), 'identity');
+  const accepted = chosenEncoding(req);
   const encoding = ENCODINGS.find((e) => e.name === accepted && isFile(file + e.suffix));
   if (encoding) {
     res.setHeader('Content-Encoding', encoding.name);
