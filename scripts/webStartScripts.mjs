@@ -17,6 +17,7 @@
 // defined twice is the same module: Metro's `__d` keeps the first definition.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -392,6 +393,81 @@ export function hintFirstScreenChunks(outDir) {
   return count;
 }
 
+// The page guesses the first screen's tree from the persisted record, with the app's own
+// function for it compiled into the page, and loads that tree's chunk among the start scripts:
+// it streams and compiles beside them instead of being fetched once they have run. Written
+// into the page where the start scripts are listed, it runs after Metro's runtime and before
+// the entry; the app's chunk loader then skips a chunk the page has run (firstTreePreload.web).
+const EARLY_TREE_ID = 'early-tree';
+const EARLY_TREES = ['DrawerNavigator', 'LoginNavigator'];
+const GUESS_SOURCE = fileURLToPath(new URL('../src/app/likelyRootTree.ts', import.meta.url));
+
+/** The page's script that loads the likely tree's chunk, for tree chunk URLs by tree name. */
+export function earlyTreeScript(urls) {
+  const ts = createRequire(import.meta.url)('typescript');
+  const guess = ts.transpileModule(fs.readFileSync(GUESS_SOURCE, 'utf8'), {
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2017,
+      removeComments: true,
+    },
+  }).outputText;
+  const flag = "(self.__earlyChunks=self.__earlyChunks||{})[this.getAttribute(\\'src\\')]=1";
+  return [
+    `<script id="${EARLY_TREE_ID}">(function(){var exports={};`,
+    guess,
+    `var urls=${JSON.stringify(urls)},src;`,
+    'try{src=urls[exports.likelyRootTree(localStorage.getItem(exports.STORED_RECORD_KEY))]}catch(e){}',
+    // A deferred script written by the parser runs in its place among the start scripts.
+    `if(src)document.write('<script defer src="'+src+'" onload="${flag}"><\\/script>')`,
+    '})()</script>',
+  ].join('\n');
+}
+
+/** Writes the page's early tree script before the entry's last part; gives whether it did. */
+function addEarlyTree(html, entryTag, dir, urlDir) {
+  if (html.includes(`id="${EARLY_TREE_ID}"`)) return html;
+  const urls = {};
+  for (const name of fs.readdirSync(dir)) {
+    const tree = FIRST_SCREEN_CHUNK.exec(name)?.[1];
+    if (tree && EARLY_TREES.includes(tree)) urls[tree] = `${urlDir}/${name}`;
+  }
+  if (!Object.keys(urls).length) return html;
+  return html.replace(entryTag, `${earlyTreeScript(urls)}${entryTag}`);
+}
+
+// The weights the first screens draw (a resident's home: Regular, Medium and Bold; the
+// onboarding: Regular and Bold). Asked for by the page itself, they arrive with the start
+// scripts, so the first screen is laid out once, in Roboto, instead of in the system's font
+// and again when each weight has come.
+const FIRST_SCREEN_FONTS = /^Roboto-(Regular|Medium|Bold)\.[0-9a-f]+\.woff2$/;
+const FONT_PRELOAD_ID = 'first-screen-fonts';
+
+/** The page's preloads of the first screens' fonts, as URL paths, in file name order. */
+function firstScreenFontUrls(outDir) {
+  const urls = [];
+  const walk = (dir, url) => {
+    if (!fs.existsSync(dir)) return;
+    for (const entry of fs
+      .readdirSync(dir, { withFileTypes: true })
+      .sort((a, b) => (a.name < b.name ? -1 : 1))) {
+      if (entry.isDirectory()) walk(path.join(dir, entry.name), `${url}/${entry.name}`);
+      else if (FIRST_SCREEN_FONTS.test(entry.name)) urls.push(`${url}/${entry.name}`);
+    }
+  };
+  walk(path.join(outDir, 'assets'), '/assets');
+  return urls;
+}
+
+function addFontPreloads(html, outDir) {
+  if (html.includes(`data-preload="${FONT_PRELOAD_ID}"`)) return html;
+  const links = firstScreenFontUrls(outDir).map(
+    (url) =>
+      `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin data-preload="${FONT_PRELOAD_ID}">`,
+  );
+  return links.length ? html.replace('</head>', `${links.join('')}</head>`) : html;
+}
+
 /**
  * Cuts every start script into parts and marks each part for eager compilation. Running it
  * again changes nothing. Gives the number of start scripts afterwards.
@@ -459,6 +535,15 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
     html = html.replace(tag, tags.join(''));
     count += tags.length;
   });
+  // The entry's last part runs the program: the early tree goes just before it.
+  const entry = startScriptTags(outDir, html).find(({ file }) => {
+    const code = fs.readFileSync(file, 'utf8');
+    return code.includes(`\n${RUN_START}`);
+  });
+  if (entry) {
+    html = addEarlyTree(html, entry.tag, path.dirname(entry.file), path.posix.dirname(entry.src));
+  }
+  html = addFontPreloads(html, outDir);
   fs.writeFileSync(htmlFile, html);
   return count;
 }

@@ -359,3 +359,112 @@ describe('the chunks a first screen draws', () => {
     expect(read('DrawerNavigator-ab.js').split(HINT).length).toBe(2);
   });
 });
+
+describe('what the page loads beside the start scripts', () => {
+  let out: string;
+  const web = (name: string) => path.join(out, WEB, name);
+  const html = () => fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const FONTS = 'assets/assets/fonts';
+  const tree = (name: string) => `/${WEB}/${name}`;
+
+  const build = ({ trees }: { trees: boolean }) => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'page-loads-'));
+    fs.mkdirSync(path.join(out, WEB), { recursive: true });
+    fs.mkdirSync(path.join(out, FONTS), { recursive: true });
+    fs.writeFileSync(web('entry-1.js'), bundle(40, 400));
+    const chunks = trees ? ['DrawerNavigator-ab.js', 'LoginNavigator-cd.js', 'Siri-ef.js'] : [];
+    for (const name of chunks) fs.writeFileSync(web(name), '__d(function(){},99,[]);');
+    for (const weight of ['Bold', 'Medium', 'Regular', 'Thin', 'Light'])
+      fs.writeFileSync(path.join(out, FONTS, `Roboto-${weight}.0a1b.woff2`), 'font');
+    fs.writeFileSync(
+      path.join(out, 'index.html'),
+      `<html><head><title>t</title></head><body><script src="/${WEB}/entry-1.js" defer></script></body></html>`,
+    );
+    callExport<number>('prepareStartScripts', out, { partBytes: 4096 });
+  };
+  afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  /** Runs the page's early script as the page would, given what the storage holds. */
+  const runEarly = (stored: string | null | Error) => {
+    const code = /<script id="early-tree">([\s\S]*?)<\/script>/.exec(html())?.[1];
+    if (code === undefined) throw new Error('no early script in the page');
+    let written = '';
+    const self: Record<string, unknown> = {};
+    vm.runInNewContext(code, {
+      self,
+      localStorage: {
+        getItem: (key: string) => {
+          if (stored instanceof Error) throw stored;
+          return key === 'persist:root' ? stored : null;
+        },
+      },
+      document: { write: (text: string) => (written += text) },
+    });
+    return { written, self };
+  };
+  const record = (userData: unknown) =>
+    JSON.stringify({ userData: JSON.stringify(userData), _persist: '{"version":-1}' });
+
+  it('lists the likely tree just before the part that runs the program, once', () => {
+    build({ trees: true });
+    const page = html();
+    const parts = [...page.matchAll(/entry-1\.p\d+\.js/g)].map((m) => m.index);
+    const last = page.indexOf(`src="/${WEB}/entry-1.js"`);
+    const early = page.indexOf('<script id="early-tree">');
+    expect(parts.length).toBeGreaterThan(1);
+    expect(early).toBeGreaterThan(Math.max(...parts));
+    expect(early).toBeLessThan(last);
+    expect(page.split('early-tree').length).toBe(2);
+    callExport<number>('prepareStartScripts', out, { partBytes: 4096 });
+    expect(html()).toBe(page);
+  });
+
+  it.each<[string, string | null | Error, string | undefined]>([
+    [
+      'a signed-in resident',
+      record({ userId: 'u1', communities: [{ id: 1 }] }),
+      'DrawerNavigator-ab.js',
+    ],
+    ['a first start', null, 'LoginNavigator-cd.js'],
+    ['signed in, no communities yet', record({ userId: 'u1', communities: [] }), undefined],
+    ['a damaged record', '{"userData":"{not json', undefined],
+    ['storage refused', new Error('SecurityError'), undefined],
+  ])('%s', (_case, stored, chunk) => {
+    build({ trees: true });
+    const { written, self } = runEarly(stored);
+    if (!chunk) {
+      expect(written).toBe('');
+      return;
+    }
+    const element = /^<script defer src="([^"]+)" onload="[^"]+"><\/script>$/.exec(written);
+    expect(element?.[1]).toBe(tree(chunk));
+    expect(self.__earlyChunks).toBeUndefined();
+  });
+
+  it('marks a chunk it has run by the path the loader asks for', () => {
+    build({ trees: true });
+    const { written, self } = runEarly(record({ userId: 'u1', communities: [{ id: 1 }] }));
+    const onload = /onload="([^"]+)"/.exec(written)![1];
+    const element = {
+      getAttribute: (name: string) => (name === 'src' ? tree('DrawerNavigator-ab.js') : null),
+    };
+    new Function('self', onload).call(element, self);
+    expect(self.__earlyChunks).toEqual({ [tree('DrawerNavigator-ab.js')]: 1 });
+  });
+
+  it("preloads the first screens' font weights only", () => {
+    build({ trees: true });
+    const links = [
+      ...html().matchAll(/<link rel="preload" href="([^"]+)" as="font"[^>]*crossorigin/g),
+    ];
+    expect(links.map(([, href]) => href)).toEqual(
+      ['Bold', 'Medium', 'Regular'].map((w) => `/${FONTS}/Roboto-${w}.0a1b.woff2`),
+    );
+    expect(html().indexOf('rel="preload"')).toBeLessThan(html().indexOf('</head>'));
+  });
+
+  it('writes no early script into a build without navigation trees', () => {
+    build({ trees: false });
+    expect(html()).not.toContain('early-tree');
+  });
+});

@@ -1,17 +1,30 @@
 // Expo's runtime first: it sets up the loader of the build's chunks.
 import 'expo';
 
-import { PERSIST_KEY } from '../store/restoreAction';
+import { likelyRootTree, STORED_RECORD_KEY } from './likelyRootTree';
 import { DrawerNavigator, LoginNavigator } from './rootTrees.web';
-import { likelyRootTree } from './routing';
+
+type ChunkLoader = (path: string) => Promise<void>;
+const scope = globalThis as typeof globalThis & {
+  __loadBundleAsync?: ChunkLoader;
+  /** Chunks the page loaded beside the start scripts (index.html), by path, once run. */
+  __earlyChunks?: Record<string, unknown>;
+};
+
+// A chunk the page has already run is not fetched and run a second time.
+const loadChunk = scope.__loadBundleAsync;
+if (loadChunk) {
+  scope.__loadBundleAsync = (chunk) =>
+    scope.__earlyChunks?.[chunk] ? Promise.resolve() : loadChunk(chunk);
+}
 
 // Runs before the rest of the start scripts are evaluated: the chunk of the tree the first
-// screen will most likely need is fetched meanwhile, instead of after the store has been
-// restored and the routing has chosen it. A wrong guess only fetches a chunk early.
+// screen will most likely need is fetched meanwhile (when the page has not already loaded it),
+// instead of after the store has been restored and the routing has chosen it. A wrong guess
+// only fetches a chunk early.
 let stored: string | null | undefined;
 try {
-  // The persistence layer's key in the browser's storage.
-  stored = globalThis.localStorage?.getItem(`persist:${PERSIST_KEY}`);
+  stored = globalThis.localStorage?.getItem(STORED_RECORD_KEY);
 } catch {
   // Storage refused (a private mode): the routing fetches the tree when it is chosen.
 }

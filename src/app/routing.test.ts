@@ -1,4 +1,6 @@
-import { likelyRootTree, rootTreeFor, type RoutingInputs } from './routing';
+import { PERSIST_KEY } from '../store/restoreAction';
+import { likelyRootTree, STORED_RECORD_KEY } from './likelyRootTree';
+import { rootTreeFor, type RoutingInputs } from './routing';
 
 const base: RoutingInputs = {
   initialized: true,
@@ -102,5 +104,9 @@ describe('likelyRootTree', () => {
     ['not a record', 'null', undefined],
   ])('%s', (_case, stored, tree) => {
     expect(likelyRootTree(stored)).toBe(tree);
+  });
+
+  it("reads the store's own record", () => {
+    expect(STORED_RECORD_KEY).toBe(`persist:${PERSIST_KEY}`);
   });
 });

@@ -16,6 +16,7 @@ import { GateButtons } from '../gate_buttons/GateButtons';
 import { currentCommunitySelector, userDataErrorSelector } from '../model/selectors';
 import { preloadLaterScreens } from '../navigation/laterScreens';
 import { ScreenWithHeader } from '../navigation/ScreenWithHeader';
+import { afterStartSettles } from '../platform/afterStart';
 import { osName } from '../platform/osFacts';
 import { GateErrorPopup } from '../popups/GateErrorPopup';
 import { Popup } from '../popups/Popup';
@@ -117,19 +118,23 @@ export function Home({ navigation, route }: Props) {
     if (locationPermissionDenied) trackEvent('Location Permission Denied Popup');
   }, [locationPermissionDenied]);
 
-  // What a press shows is decoded before the first press, and the code of the other screens
-  // fetched, once this screen has been drawn.
+  // What a press shows is decoded before the first press, once this screen has been drawn; the
+  // code of the other screens is fetched once the start has settled.
   useEffect(() => {
-    const preload = () => {
-      preloadPictures(PRESS_PICTURES);
-      preloadLaterScreens();
-    };
+    const preload = () => preloadPictures(PRESS_PICTURES);
+    let cancel: () => void;
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(preload, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const timer = setTimeout(preload, 0);
+      cancel = () => clearTimeout(timer);
     }
-    const timer = setTimeout(preload, 0);
-    return () => clearTimeout(timer);
+    const cancelLater = afterStartSettles(preloadLaterScreens);
+    return () => {
+      cancel();
+      cancelLater();
+    };
   }, []);
 
   const [notInRange, inRange] = checkForGatesInRange(community.gates);

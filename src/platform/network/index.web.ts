@@ -4,6 +4,11 @@ import type { NetworkService } from './types';
 
 export type * from './types';
 
+// Connected or not and the kind of link are the browser's own (navigator.onLine, the Network
+// Information API); NetInfo's reachability check, a request for the page's address at start and
+// at every change, adds only `isInternetReachable`, which nothing here reads.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 // Generous: a busy page or sandbox can take a while to answer, and an answer that came too late
 // would tell a failed request it had a network. The open request does not wait for it.
 const SANDBOX_CHECK_MS = 2500;
