@@ -395,9 +395,11 @@ export function hintFirstScreenChunks(outDir) {
 
 // The page guesses the first screen's tree from the persisted record, with the app's own
 // function for it compiled into the page, and loads that tree's chunk among the start scripts:
-// it streams and compiles beside them instead of being fetched once they have run. Written
-// into the page where the start scripts are listed, it runs after Metro's runtime and before
-// the entry; the app's chunk loader then skips a chunk the page has run (firstTreePreload.web).
+// it streams and compiles beside them instead of being fetched once they have run. Listed just
+// after the entry's last part, it runs once the program has started (Metro's runtime is there
+// by then), so the entry's evaluation and the chunk's compilation overlap. The app's chunk
+// loader waits for a chunk the page is loading instead of fetching it (firstTreePreload.web);
+// `self.__earlyChunks` holds a promise per chunk, settled by the script's load or error.
 const EARLY_TREE_ID = 'early-tree';
 const EARLY_TREES = ['DrawerNavigator', 'LoginNavigator'];
 const GUESS_SOURCE = fileURLToPath(new URL('../src/app/likelyRootTree.ts', import.meta.url));
@@ -412,19 +414,24 @@ export function earlyTreeScript(urls) {
       removeComments: true,
     },
   }).outputText;
-  const flag = "(self.__earlyChunks=self.__earlyChunks||{})[this.getAttribute(\\'src\\')]=1";
+  const settle = (how) => `self.__earlyChunkSettled(this.getAttribute(\\'src\\'),${how})`;
   return [
     `<script id="${EARLY_TREE_ID}">(function(){var exports={};`,
     guess,
     `var urls=${JSON.stringify(urls)},src;`,
     'try{src=urls[exports.likelyRootTree(localStorage.getItem(exports.STORED_RECORD_KEY))]}catch(e){}',
+    'if(!src)return;',
+    'var settled={},chunks=self.__earlyChunks=self.__earlyChunks||{};',
+    // Handled here too: a chunk nobody asks for (a wrong guess) that failed is no page error.
+    'chunks[src]=new Promise(function(ok,fail){settled[src]=[ok,fail]});chunks[src].catch(function(){});',
+    'self.__earlyChunkSettled=function(s,loaded){var f=settled[s];if(f&&loaded)f[0]();else if(f)f[1](new Error("no chunk "+s))};',
     // A deferred script written by the parser runs in its place among the start scripts.
-    `if(src)document.write('<script defer src="'+src+'" onload="${flag}"><\\/script>')`,
+    `document.write('<script defer src="'+src+'" onload="${settle(true)}" onerror="${settle(false)}"><\\/script>')`,
     '})()</script>',
   ].join('\n');
 }
 
-/** Writes the page's early tree script before the entry's last part; gives whether it did. */
+/** Writes the page's early tree script just after the entry's last part. */
 function addEarlyTree(html, entryTag, dir, urlDir) {
   if (html.includes(`id="${EARLY_TREE_ID}"`)) return html;
   const urls = {};
@@ -433,7 +440,7 @@ function addEarlyTree(html, entryTag, dir, urlDir) {
     if (tree && EARLY_TREES.includes(tree)) urls[tree] = `${urlDir}/${name}`;
   }
   if (!Object.keys(urls).length) return html;
-  return html.replace(entryTag, `${earlyTreeScript(urls)}${entryTag}`);
+  return html.replace(entryTag, `${entryTag}${earlyTreeScript(urls)}`);
 }
 
 // The weights the first screens draw (a resident's home: Regular, Medium and Bold; the
@@ -535,7 +542,7 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
     html = html.replace(tag, tags.join(''));
     count += tags.length;
   });
-  // The entry's last part runs the program: the early tree goes just before it.
+  // The entry's last part runs the program: the early tree goes just after it.
   const entry = startScriptTags(outDir, html).find(({ file }) => {
     const code = fs.readFileSync(file, 'utf8');
     return code.includes(`\n${RUN_START}`);

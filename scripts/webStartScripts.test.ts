@@ -405,7 +405,7 @@ describe('what the page loads beside the start scripts', () => {
   const record = (userData: unknown) =>
     JSON.stringify({ userData: JSON.stringify(userData), _persist: '{"version":-1}' });
 
-  it('lists the likely tree just before the part that runs the program, once', () => {
+  it('lists the likely tree just after the part that runs the program, once', () => {
     build({ trees: true });
     const page = html();
     const parts = [...page.matchAll(/entry-1\.p\d+\.js/g)].map((m) => m.index);
@@ -413,7 +413,7 @@ describe('what the page loads beside the start scripts', () => {
     const early = page.indexOf('<script id="early-tree">');
     expect(parts.length).toBeGreaterThan(1);
     expect(early).toBeGreaterThan(Math.max(...parts));
-    expect(early).toBeLessThan(last);
+    expect(early).toBeGreaterThan(last);
     expect(page.split('early-tree').length).toBe(2);
     callExport<number>('prepareStartScripts', out, { partBytes: 4096 });
     expect(html()).toBe(page);
@@ -436,20 +436,28 @@ describe('what the page loads beside the start scripts', () => {
       expect(written).toBe('');
       return;
     }
-    const element = /^<script defer src="([^"]+)" onload="[^"]+"><\/script>$/.exec(written);
+    const element = /^<script defer src="([^"]+)" onload="[^"]+" onerror="[^"]+"><\/script>$/.exec(
+      written,
+    );
     expect(element?.[1]).toBe(tree(chunk));
-    expect(self.__earlyChunks).toBeUndefined();
+    expect(Object.keys(self.__earlyChunks as object)).toEqual([tree(chunk)]);
   });
 
-  it('marks a chunk it has run by the path the loader asks for', () => {
+  it.each([
+    ['its load', 'onload', 'resolves'],
+    ['its error', 'onerror', 'rejects'],
+  ] as const)('settles the chunk the loader asks for at %s', async (_case, handler, outcome) => {
     build({ trees: true });
     const { written, self } = runEarly(record({ userId: 'u1', communities: [{ id: 1 }] }));
-    const onload = /onload="([^"]+)"/.exec(written)![1];
+    const code = new RegExp(`${handler}="([^"]+)"`).exec(written)![1];
     const element = {
       getAttribute: (name: string) => (name === 'src' ? tree('DrawerNavigator-ab.js') : null),
     };
-    new Function('self', onload).call(element, self);
-    expect(self.__earlyChunks).toEqual({ [tree('DrawerNavigator-ab.js')]: 1 });
+    new Function('self', code).call(element, self);
+    const chunks = self.__earlyChunks as Record<string, Promise<void>>;
+    const settled = chunks[tree('DrawerNavigator-ab.js')];
+    if (outcome === 'resolves') await expect(settled).resolves.toBeUndefined();
+    else await expect(settled).rejects.toThrow('no chunk');
   });
 
   it("preloads the first screens' font weights only", () => {

@@ -9,7 +9,7 @@ jest.mock('./rootTrees.web', () => ({
 
 type Scope = typeof globalThis & {
   __loadBundleAsync?: (path: string) => Promise<void>;
-  __earlyChunks?: Record<string, unknown>;
+  __earlyChunks?: Record<string, Promise<void> | undefined>;
 };
 const scope = globalThis as Scope;
 
@@ -38,19 +38,31 @@ describe("the app's chunk loader in the browser", () => {
     delete scope.__earlyChunks;
   });
 
-  it('skips a chunk the page has run and fetches any other', async () => {
-    scope.__earlyChunks = { '/_expo/static/js/web/DrawerNavigator-ab.js': 1 };
+  const DRAWER = '/_expo/static/js/web/DrawerNavigator-ab.js';
+
+  it('waits for a chunk the page is loading, and fetches any other', async () => {
+    let loaded!: () => void;
+    scope.__earlyChunks = { [DRAWER]: new Promise<void>((resolve) => (loaded = resolve)) };
     startScripts();
-    await scope.__loadBundleAsync!('/_expo/static/js/web/DrawerNavigator-ab.js');
+    let done = false;
+    const asked = scope.__loadBundleAsync!(DRAWER).then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    loaded();
+    await asked;
     expect(load).not.toHaveBeenCalled();
     await scope.__loadBundleAsync!('/_expo/static/js/web/Siri-cd.js');
     expect(load).toHaveBeenCalledWith('/_expo/static/js/web/Siri-cd.js');
   });
 
-  it('fetches every chunk when the page ran none (an early load that failed)', async () => {
+  it.each([
+    ['the page loads none', () => undefined],
+    ["the page's load failed", () => Promise.reject(new Error('no chunk'))],
+  ])('fetches the chunk when %s', async (_case, early) => {
+    scope.__earlyChunks = { [DRAWER]: early() };
     startScripts();
-    await scope.__loadBundleAsync!('/_expo/static/js/web/DrawerNavigator-ab.js');
-    expect(load).toHaveBeenCalledTimes(1);
+    await scope.__loadBundleAsync!(DRAWER);
+    expect(load).toHaveBeenCalledWith(DRAWER);
   });
 
   it.each([

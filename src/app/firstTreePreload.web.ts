@@ -7,15 +7,21 @@ import { DrawerNavigator, LoginNavigator } from './rootTrees.web';
 type ChunkLoader = (path: string) => Promise<void>;
 const scope = globalThis as typeof globalThis & {
   __loadBundleAsync?: ChunkLoader;
-  /** Chunks the page loaded beside the start scripts (index.html), by path, once run. */
-  __earlyChunks?: Record<string, unknown>;
+  /**
+   * Chunks the page loads beside the start scripts (index.html), by path: settled once the
+   * chunk has run, or failed to load.
+   */
+  __earlyChunks?: Record<string, Promise<void> | undefined>;
 };
 
-// A chunk the page has already run is not fetched and run a second time.
+// A chunk the page is loading is waited for, not fetched and run a second time; if the page's
+// load failed, the chunk is fetched as any other.
 const loadChunk = scope.__loadBundleAsync;
 if (loadChunk) {
-  scope.__loadBundleAsync = (chunk) =>
-    scope.__earlyChunks?.[chunk] ? Promise.resolve() : loadChunk(chunk);
+  scope.__loadBundleAsync = (chunk) => {
+    const early = scope.__earlyChunks?.[chunk];
+    return early ? early.then(undefined, () => loadChunk(chunk)) : loadChunk(chunk);
+  };
 }
 
 // Runs before the rest of the start scripts are evaluated: the chunk of the tree the first

@@ -1,39 +1,70 @@
-import { Image, type ImageStyle, PixelRatio } from 'react-native';
+import type { CSSProperties } from 'react';
+import { Image, PixelRatio, StyleSheet, View } from 'react-native';
 // The registry the browser's image reads bundled pictures from.
 import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
 import type { PictureUnit } from './Picture';
 
-// react-native-web gives an image its file's width and height unless the style sets them; a
-// picture here is as big as its style makes it, as with expo-image on the phones.
-const NO_SIZE_OF_ITS_OWN: ImageStyle = { width: 'auto', height: 'auto' };
+// The browser's own <img>, fitted into the box the style gives (as expo-image does on the
+// phones: a picture takes no size from its file). react-native-web's Image measures every
+// picture after it is drawn, to size backgrounds it is not asked for here, and draws it one
+// render late; a screen of gate buttons paid a forced layout per picture for it.
+const FILL: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 
-const RESIZE_MODES = {
+// A tinted picture is its own shape filled with the colour: the picture as a mask.
+const MASK_SIZE = {
   contain: 'contain',
   cover: 'cover',
-  fill: 'stretch',
-  none: 'center',
+  fill: '100% 100%',
+  none: 'auto',
   'scale-down': 'contain',
 } as const;
 
-// The browser animates GIFs and caches by itself.
+function tinted(uri: string, color: string, fit: keyof typeof MASK_SIZE): CSSProperties {
+  const mask = `url("${uri}") center / ${MASK_SIZE[fit]} no-repeat`;
+  return { ...FILL, backgroundColor: color, mask, WebkitMask: mask };
+}
+
 export const Picture: PictureUnit['Picture'] = ({
   source,
   style,
-  contentFit = 'cover',
+  contentFit,
   tintColor,
   onLoad,
   accessibilityLabel,
-}) => (
-  <Image
-    source={source}
-    style={[NO_SIZE_OF_ITS_OWN, style]}
-    resizeMode={RESIZE_MODES[contentFit] ?? 'cover'}
-    tintColor={tintColor ?? undefined}
-    onLoad={onLoad ? () => onLoad({} as never) : undefined}
-    accessibilityLabel={accessibilityLabel}
-  />
-);
+}) => {
+  const uri = pictureUri(source);
+  const fit = contentFit ?? 'cover';
+  const loaded = onLoad ? () => onLoad({} as never) : undefined;
+  let drawn = null;
+  if (uri !== undefined && tintColor) {
+    drawn = (
+      <>
+        <div
+          role={accessibilityLabel ? 'img' : undefined}
+          aria-label={accessibilityLabel}
+          style={tinted(uri, tintColor, fit)}
+        />
+        {loaded ? <img src={uri} alt="" hidden onLoad={loaded} /> : null}
+      </>
+    );
+  } else if (uri !== undefined) {
+    drawn = (
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        draggable={false}
+        onLoad={loaded}
+        style={{ ...FILL, objectFit: fit }}
+      />
+    );
+  }
+  return <View style={[styles.box, style]}>{drawn}</View>;
+};
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});
 
 /**
  * The address the browser's image draws a picture from, at this screen's density. A bundled
