@@ -20,3 +20,15 @@ config.cacheVersion = createHash('sha256').update(settings).digest('hex');
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;
+
+// The browser evaluates a module when its first use runs, not when the start script that holds
+// it does: a start runs only the modules its first screen touches. The phones keep Expo's
+// default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
+};

@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { domRoot } from '../../testing/domRoot';
@@ -60,6 +61,48 @@ describe('web pictures', () => {
     );
     expect(['', 'auto']).toContain(pictureBox().style.width);
     expect(['', 'auto']).toContain(pictureBox().style.height);
+  });
+
+  it.each([
+    ['contain', 'contain'],
+    ['cover', 'cover'],
+    ['fill', 'fill'],
+    [undefined, 'cover'],
+  ] as const)('a Picture fitted as %s is drawn in its first render, fitted so', (fit, css) => {
+    draw(<Picture source={images.close} style={{ width: 40, height: 40 }} contentFit={fit} />);
+    const img = dom.host.querySelector('img');
+    expect(img?.getAttribute('src')).toBe('/assets/images/close.png');
+    expect(img?.style.objectFit).toBe(css);
+  });
+
+  it('a labelled Picture is an image of that name; an unlabelled one is decoration', () => {
+    draw(
+      <View>
+        <Picture source={images.close} accessibilityLabel="Company logo" />
+        <Picture source={images.close} />
+      </View>,
+    );
+    expect([...dom.host.querySelectorAll('img')].map((img) => img.alt)).toEqual([
+      'Company logo',
+      '',
+    ]);
+  });
+
+  it('a tinted Picture is its shape filled with the colour', () => {
+    draw(<Icon name="close" size={20} color="rgb(1, 2, 3)" />);
+    const drawn = dom.host.querySelector<HTMLElement>('[data-testid="icon-close"] div div');
+    expect(drawn?.style.backgroundColor).toBe('rgb(1, 2, 3)');
+    expect(drawn?.getAttribute('style')).toContain('/assets/images/close.png');
+    expect(dom.host.querySelector('img')).toBeNull();
+  });
+
+  it('tells when its file has loaded', () => {
+    const onLoad = jest.fn();
+    draw(<Picture source={images.close} onLoad={onLoad} />);
+    act(() => {
+      dom.host.querySelector('img')?.dispatchEvent(new Event('load'));
+    });
+    expect(onLoad).toHaveBeenCalledTimes(1);
   });
 });
 
