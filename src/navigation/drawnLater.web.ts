@@ -6,10 +6,12 @@ import type { DrawnLater } from './drawnLater';
 /**
  * Whether a part of the screen that is out of sight (the closed drawer's menu) is drawn yet:
  * at once when it is needed, else once the start has settled, so the first screen is drawn
- * without it and it is ready before anyone reaches for it.
+ * without it and it is ready before anyone reaches for it. Once drawn it stays: a menu that
+ * went away as its drawer closes would leave the closing drawer blank.
  */
 export const useDrawnLater: DrawnLater['useDrawnLater'] = (needed) => {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => afterStartSettles(() => setSettled(true)), []);
-  return settled || needed;
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterStartSettles(() => setDrawn(true)), []);
+  if (needed && !drawn) setDrawn(true);
+  return drawn || needed;
 };
