@@ -18,6 +18,7 @@ import { preloadLaterScreens } from '../navigation/laterScreens';
 import { ScreenWithHeader } from '../navigation/ScreenWithHeader';
 import { afterStartSettles } from '../platform/afterStart';
 import { osName } from '../platform/osFacts';
+import { whenIdle } from '../platform/whenIdle';
 import { GateErrorPopup } from '../popups/GateErrorPopup';
 import { Popup } from '../popups/Popup';
 import { images } from '../resources/images';
@@ -121,18 +122,10 @@ export function Home({ navigation, route }: Props) {
   // What a press shows is decoded before the first press, once this screen has been drawn; the
   // code of the other screens is fetched once the start has settled.
   useEffect(() => {
-    const preload = () => preloadPictures(PRESS_PICTURES);
-    let cancel: () => void;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preload, { timeout: 1000 });
-      cancel = () => cancelIdleCallback(id);
-    } else {
-      const timer = setTimeout(preload, 0);
-      cancel = () => clearTimeout(timer);
-    }
+    const cancelPictures = whenIdle(() => preloadPictures(PRESS_PICTURES), 1000);
     const cancelLater = afterStartSettles(preloadLaterScreens);
     return () => {
-      cancel();
+      cancelPictures();
       cancelLater();
     };
   }, []);
