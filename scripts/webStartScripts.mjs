@@ -414,19 +414,19 @@ export function earlyTreeScript(urls) {
       removeComments: true,
     },
   }).outputText;
-  const settle = (how) => `self.__earlyChunkSettled(this.getAttribute(\\'src\\'),${how})`;
   return [
     `<script id="${EARLY_TREE_ID}">(function(){var exports={};`,
     guess,
     `var urls=${JSON.stringify(urls)},src;`,
     'try{src=urls[exports.likelyRootTree(localStorage.getItem(exports.STORED_RECORD_KEY))]}catch(e){}',
     'if(!src)return;',
-    'var settled={},chunks=self.__earlyChunks=self.__earlyChunks||{};',
+    'var chunks=self.__earlyChunks=self.__earlyChunks||{},ok,fail;',
+    'chunks[src]=new Promise(function(a,b){ok=a;fail=b});',
     // Handled here too: a chunk nobody asks for (a wrong guess) that failed is no page error.
-    'chunks[src]=new Promise(function(ok,fail){settled[src]=[ok,fail]});chunks[src].catch(function(){});',
-    'self.__earlyChunkSettled=function(s,loaded){var f=settled[s];if(f&&loaded)f[0]();else if(f)f[1](new Error("no chunk "+s))};',
+    'chunks[src].catch(function(){});',
+    'self.__earlyChunkSettled=function(loaded){if(loaded)ok();else fail(new Error("no chunk "+src))};',
     // A deferred script written by the parser runs in its place among the start scripts.
-    `document.write('<script defer src="'+src+'" onload="${settle(true)}" onerror="${settle(false)}"><\\/script>')`,
+    `document.write('<script defer src="'+src+'" onload="self.__earlyChunkSettled(true)" onerror="self.__earlyChunkSettled(false)"><\\/script>')`,
     '})()</script>',
   ].join('\n');
 }

@@ -450,10 +450,7 @@ describe('what the page loads beside the start scripts', () => {
     build({ trees: true });
     const { written, self } = runEarly(record({ userId: 'u1', communities: [{ id: 1 }] }));
     const code = new RegExp(`${handler}="([^"]+)"`).exec(written)![1];
-    const element = {
-      getAttribute: (name: string) => (name === 'src' ? tree('DrawerNavigator-ab.js') : null),
-    };
-    new Function('self', code).call(element, self);
+    new Function('self', code)(self);
     const chunks = self.__earlyChunks as Record<string, Promise<void>>;
     const settled = chunks[tree('DrawerNavigator-ab.js')];
     if (outcome === 'resolves') await expect(settled).resolves.toBeUndefined();
