@@ -23,6 +23,41 @@ const LOCATION_TEXT =
   'Tarvelo uses your location to find the gates near you, by their Bluetooth beacons.';
 const CONTACTS_TEXT = 'Tarvelo reads your contacts so you can send visitor keys to your guests.';
 const NFC_TEXT = 'Tarvelo reads the tags at your gates to open them.';
+// Intercom's iOS SDK (19.3 and later) links the camera and the microphone for its chat and
+// asks for them only when the resident uses the feature.
+const CAMERA_TEXT =
+  'Tarvelo uses your camera only when you take a photo to send in a support chat.';
+const MICROPHONE_TEXT =
+  'Tarvelo uses your microphone only when you record a voice message in a support chat.';
+
+/**
+ * The app's reasons for the APIs Apple requires a reason for: its own code (the shortcut module
+ * shares defaults with the widget through the app group) and the pods built into the app from
+ * node_modules (React Native, expo-constants, expo-system-ui, expo-file-system, AsyncStorage,
+ * react-native-device-info). Pods from outside npm bring their own manifests.
+ */
+export const APP_PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1', '1C8F.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['85F4.1', 'E174.1'],
+    },
+  ],
+};
 
 /** Permissions that libraries bring along and the app never uses. */
 export const BLOCKED_ANDROID_PERMISSIONS = [
@@ -52,9 +87,12 @@ export function missingReleaseSettings(source: Environment = process.env): strin
   const env = read(source);
   const missing: string[] = [];
   if (!env('HOST')) missing.push('TARVELO_HOST (the server host)');
+  const platform = source.EAS_BUILD_PLATFORM;
+  if (platform === 'ios' && !env('APPLE_TEAM_ID')) {
+    missing.push('TARVELO_APPLE_TEAM_ID (the signing team)');
+  }
   // A test build signs in against an Auth emulator and needs no Firebase project.
   if (env('FIREBASE_AUTH_EMULATOR')) return missing;
-  const platform = source.EAS_BUILD_PLATFORM;
   const nativeFiles = ['GOOGLE_SERVICES_JSON', 'GOOGLE_SERVICES_PLIST'].filter(
     (name) =>
       platform === undefined ||
@@ -78,6 +116,30 @@ export function missingReleaseSettings(source: Environment = process.env): strin
   return missing;
 }
 
+/**
+ * What each phone platform's release build lacks, checked when that platform's project is
+ * generated (so a build of one platform needs only its own file, and the web build nothing).
+ */
+export function missingPlatformSettings(source: Environment = process.env): {
+  ios: string[];
+  android: string[];
+} {
+  if (!isReleaseBuild(source)) return { ios: [], android: [] };
+  const env = read(source);
+  const signIn = !env('FIREBASE_AUTH_EMULATOR');
+  const lacking = (entries: [string, string][]) =>
+    entries.filter(([name]) => !env(name)).map(([name, what]) => `TARVELO_${name} (${what})`);
+  return {
+    ios: lacking([
+      ...(signIn
+        ? ([['GOOGLE_SERVICES_PLIST', 'the iOS sign-in file']] as [string, string][])
+        : []),
+      ['APPLE_TEAM_ID', 'the signing team of the app and its widget'],
+    ]),
+    android: lacking(signIn ? [['GOOGLE_SERVICES_JSON', 'the Android sign-in file']] : []),
+  };
+}
+
 export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment): ExpoConfig {
   const env = read(source);
   if (isReleaseBuild(source)) {
@@ -92,14 +154,20 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
   // Native Firebase config files are per-deployment and never committed.
   const googleServicesFile = env('GOOGLE_SERVICES_JSON');
   const googleServicesPlist = env('GOOGLE_SERVICES_PLIST');
-  const firebasePlugins =
-    googleServicesFile && googleServicesPlist
+  // Firebase's plugins change only the project of the platform being generated, so either file
+  // completes its own platform's build (EAS builds get one file each).
+  const firebasePlugins = [
+    ...(googleServicesFile || googleServicesPlist
       ? [
           '@react-native-firebase/app',
           '@react-native-firebase/auth',
           '@react-native-firebase/messaging',
         ]
-      : [];
+      : []),
+    // Listed after Firebase's plugins so that its check runs before their steps and names the
+    // missing setting.
+    ['./plugins/withReleaseRequirements', missingPlatformSettings(source)],
+  ];
 
   // The support chat is configured only where the build names its workspace.
   const intercomAppId = env('INTERCOM_APP_ID');
@@ -127,6 +195,8 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
     backgroundColor: '#ffffff',
     ios: {
       bundleIdentifier: BUNDLE_ID,
+      // The widget needs iOS 17 (targets/widget): below that the app installs without it.
+      deploymentTarget: '16.4',
       appleTeamId: env('APPLE_TEAM_ID'),
       supportsTablet: false,
       googleServicesFile: googleServicesPlist,
@@ -136,11 +206,13 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
         'keychain-access-groups': [`$(AppIdentifierPrefix)${APP_GROUP}`],
         'aps-environment': 'development',
       },
+      privacyManifests: APP_PRIVACY_MANIFEST,
       infoPlist: {
         NSBluetoothAlwaysUsageDescription: BLUETOOTH_TEXT,
         NSLocationWhenInUseUsageDescription: LOCATION_TEXT,
         NSContactsUsageDescription: CONTACTS_TEXT,
         NFCReaderUsageDescription: NFC_TEXT,
+        NSCameraUsageDescription: CAMERA_TEXT,
         // The voice shortcuts reach the app as this activity.
         NSUserActivityTypes: [`${BUNDLE_ID}.openGate`],
         // Read by the app's native side, which hands it to the widget through the app group.
@@ -201,7 +273,8 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
       [
         'expo-audio',
         {
-          microphonePermission: false,
+          // The app never records; the text is the chat's (expo-audio's plugin owns the key).
+          microphonePermission: MICROPHONE_TEXT,
           recordAudioAndroid: false,
           enableBackgroundPlayback: false,
           enableBackgroundRecording: false,
@@ -220,6 +293,10 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
         },
       ],
       './plugins/withBluetoothScanForLocation',
+      // Hands the phone's push token to the chat, which iOS gives only to the app delegate.
+      ...(intercom ? ['./plugins/withIntercomDeviceToken'] : []),
+      // The widget's Info.plist, with the app group of plugins/appIdentity.json.
+      './plugins/withWidgetInfoPlist',
       ['react-native-nfc-manager', { nfcPermission: NFC_TEXT, includeNdefEntitlement: false }],
       ['expo-contacts', { contactsPermission: CONTACTS_TEXT }],
       [

@@ -1,6 +1,6 @@
 // The app config as the build evaluates it: what a release refuses to build without, and the
 // one app-group constant behind the entitlements and the code's keychain group.
-import { tarveloConfig } from '../../app.config';
+import { missingPlatformSettings, tarveloConfig } from '../../app.config';
 import { KEYCHAIN_ACCESS_GROUP } from '../../src/platform/appGroup';
 
 const SANDBOX = {
@@ -17,6 +17,7 @@ const WEB_SIGN_IN = {
   TARVELO_FIREBASE_PROJECT_ID: 'tarvelo',
 };
 const HOST = { TARVELO_HOST: 'api.tarvelo.app' };
+const TEAM = { TARVELO_APPLE_TEAM_ID: 'ABCDE12345' };
 
 describe('a release build refuses to start without its settings', () => {
   it.each([
@@ -39,8 +40,19 @@ describe('a release build refuses to start without its settings', () => {
         EAS_BUILD_PLATFORM: 'ios',
         TARVELO_GOOGLE_SERVICES_JSON: './g.json',
         ...HOST,
+        ...TEAM,
       },
       /needs these settings: TARVELO_GOOGLE_SERVICES_PLIST \(the sign-in configuration\)$/,
+    ],
+    [
+      'an EAS iOS build without its signing team',
+      {
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD_PLATFORM: 'ios',
+        TARVELO_GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist',
+        ...HOST,
+      },
+      /needs these settings: TARVELO_APPLE_TEAM_ID \(the signing team\)$/,
     ],
   ])('%s', (_name, env, message) => {
     expect(() => tarveloConfig({}, env)).toThrow(message);
@@ -52,11 +64,78 @@ describe('a release build refuses to start without its settings', () => {
     ['a phone release', { NODE_ENV: 'production', ...HOST, ...NATIVE_FILES }],
     ['a web release', { NODE_ENV: 'production', ...HOST, ...WEB_SIGN_IN }],
     [
-      'an EAS Android build',
-      { EAS_BUILD_PROFILE: 'production', EAS_BUILD_PLATFORM: 'android', ...HOST, ...NATIVE_FILES },
+      'an EAS Android build with its file alone',
+      {
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD_PLATFORM: 'android',
+        TARVELO_GOOGLE_SERVICES_JSON: './google-services.json',
+        ...HOST,
+      },
+    ],
+    [
+      'an EAS iOS build with its file alone',
+      {
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD_PLATFORM: 'ios',
+        TARVELO_GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist',
+        ...HOST,
+        ...TEAM,
+      },
     ],
   ])('%s builds', (_name, env) => {
     expect(() => tarveloConfig({}, env)).not.toThrow();
+  });
+});
+
+describe("each phone platform's release needs its own settings", () => {
+  const named = (env: Record<string, string>) => {
+    const plugins = tarveloConfig({}, env).plugins ?? [];
+    return plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+  };
+
+  it.each([
+    ['development', {}, { ios: [], android: [] }],
+    [
+      'a release with both files and the team',
+      { NODE_ENV: 'production', ...HOST, ...NATIVE_FILES, ...TEAM },
+      { ios: [], android: [] },
+    ],
+    [
+      'a release without the team',
+      { NODE_ENV: 'production', ...HOST, ...NATIVE_FILES },
+      { ios: [expect.stringMatching(/^TARVELO_APPLE_TEAM_ID /)], android: [] },
+    ],
+    [
+      'an EAS Android build: iOS lacks its own',
+      {
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD_PLATFORM: 'android',
+        TARVELO_GOOGLE_SERVICES_JSON: './g.json',
+        ...HOST,
+      },
+      {
+        ios: [
+          expect.stringMatching(/^TARVELO_GOOGLE_SERVICES_PLIST /),
+          expect.stringMatching(/^TARVELO_APPLE_TEAM_ID /),
+        ],
+        android: [],
+      },
+    ],
+    [
+      'a test build against the Auth emulator needs no Firebase file',
+      { NODE_ENV: 'production', ...SANDBOX },
+      { ios: [expect.stringMatching(/^TARVELO_APPLE_TEAM_ID /)], android: [] },
+    ],
+  ])('%s', (_name, env, missing) => {
+    expect(missingPlatformSettings(env)).toEqual(missing);
+  });
+
+  it.each([
+    ['only the Android file', { TARVELO_GOOGLE_SERVICES_JSON: './g.json' }, true],
+    ['only the iOS file', { TARVELO_GOOGLE_SERVICES_PLIST: './g.plist' }, true],
+    ['neither file', {}, false],
+  ])("with %s, Firebase's plugins are configured: %s", (_name, env, configured) => {
+    expect(named(env).includes('@react-native-firebase/app')).toBe(configured);
   });
 });
 

@@ -6,6 +6,7 @@ module.exports = (config) => ({
   name: 'TarveloWidget',
   displayName: 'Tarvelo',
   bundleIdentifier: '.widget',
+  // containerBackground(for:) is iOS 17; on iOS 16 the app installs without its widget.
   deploymentTarget: '17.0',
   icon: '../../assets/icon.png',
   colors: {
