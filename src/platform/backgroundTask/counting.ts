@@ -1,21 +1,23 @@
 import type { BackgroundTask, NativeBackgroundTask } from './types';
 
 /**
- * Overlapping spans (two server openings at once) share one native task: it begins with the
- * first span and ends with the last, so an early end never cuts a later span short.
+ * Every span joins the native side's task, which begins with the first span and ends with the
+ * last. Spans carry no name, so an end hands over the oldest open span's task number: a span of
+ * a task the system has already ended (its time ran out) then ends nothing, and a span that began
+ * a newer task is never cut short by an older one's end.
  */
 export function createCountingBackgroundTask(native?: NativeBackgroundTask): BackgroundTask {
-  let open = 0;
+  const tokens: Promise<number | undefined>[] = [];
   return {
     begin() {
-      open += 1;
-      if (open === 1) native?.begin();
+      tokens.push(native ? native.begin() : Promise.resolve(undefined));
     },
     end() {
-      if (open === 0) return;
-      open -= 1;
-      if (open === 0) native?.end();
+      const token = tokens.shift();
+      void token?.then((number) => {
+        if (number !== undefined) native?.end(number);
+      });
     },
-    open: () => open,
+    open: () => tokens.length,
   };
 }

@@ -5,28 +5,30 @@ import { createCountingBackgroundTask } from './counting';
 import { backgroundTask, nativeBackgroundTask } from './index.native';
 
 const stand = (): jest.Mocked<BackgroundTaskNativeModule> => ({
-  begin: jest.fn(async () => undefined),
-  end: jest.fn(async () => undefined),
+  begin: jest.fn(async () => 1),
+  end: jest.fn(async (_token: number) => undefined),
 });
 
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('background time', () => {
-  it('asks the iOS module for one span over overlapping openings', () => {
+  it("hands each opening's end the number of the task its begin joined", async () => {
     const native = stand();
+    native.begin.mockResolvedValueOnce(1).mockResolvedValueOnce(2);
     const task = createCountingBackgroundTask(nativeBackgroundTask('ios', () => native));
     task.begin();
     task.begin();
     task.end();
     task.end();
-    expect(native.begin).toHaveBeenCalledTimes(1);
-    expect(native.end).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(native.end.mock.calls).toEqual([[1], [2]]);
   });
 
   it('a refusal of the module ends at the bridge', async () => {
     const native = stand();
     native.begin.mockRejectedValueOnce(new Error('no background time'));
     const task = nativeBackgroundTask('ios', () => native);
-    expect(() => task?.begin()).not.toThrow();
-    await Promise.resolve();
+    await expect(task?.begin()).resolves.toBe(undefined);
   });
 
   it.each([

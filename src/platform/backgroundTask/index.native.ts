@@ -26,8 +26,8 @@ export function nativeBackgroundTask(
   const native = load();
   if (!native) return undefined;
   return {
-    begin: () => void native.begin().catch(() => undefined),
-    end: () => void native.end().catch(() => undefined),
+    begin: () => native.begin().catch(() => undefined),
+    end: (token) => void native.end(token).catch(() => undefined),
   };
 }
 
