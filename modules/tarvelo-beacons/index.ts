@@ -9,6 +9,9 @@ export type NativeAuthorizationStatus =
 /** One ranged beacon of "beaconsDidRange"; `distance` in metres, -1 when unknown. */
 export type NativeBeacon = { uuid: string; major: number; minor: number; distance: number };
 
+/** "rangingDidFail": the system refused or gave up the scan (Android) or ranging (iOS). */
+export type NativeRangingFailure = { code: number; message: string };
+
 export interface BeaconsNativeModule {
   detectIBeacons(): void;
   requestWhenInUseAuthorization(): Promise<void>;
@@ -26,5 +29,5 @@ export const BEACONS_CONTRACT = {
     'startRanging',
     'stopRanging',
   ],
-  events: ['authorizationStatusDidChange', 'beaconsDidRange'],
+  events: ['authorizationStatusDidChange', 'beaconsDidRange', 'rangingDidFail'],
 } as const satisfies NativeContract<BeaconsNativeModule>;

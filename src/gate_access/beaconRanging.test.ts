@@ -1,4 +1,9 @@
-import type { AuthorizationStatus, BeaconService, RangedBeacon } from '../platform/beacons';
+import type {
+  AuthorizationStatus,
+  BeaconService,
+  PermissionResult,
+  RangedBeacon,
+} from '../platform/beacons';
 import { createBeaconRanging, type RangingSystem } from './beaconRanging';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
@@ -10,6 +15,7 @@ function fakeService(initialStatus?: AuthorizationStatus) {
   const listeners = {
     auth: new Set<(s: AuthorizationStatus) => void>(),
     range: new Set<(b: readonly RangedBeacon[]) => void>(),
+    failure: new Set<(e: Error) => void>(),
   };
   const service = {
     detectIBeacons: jest.fn(),
@@ -25,16 +31,21 @@ function fakeService(initialStatus?: AuthorizationStatus) {
       listeners.range.add(l);
       return { remove: () => listeners.range.delete(l) };
     }),
+    onRangingFailed: jest.fn((l: (e: Error) => void) => {
+      listeners.failure.add(l);
+      return { remove: () => listeners.failure.delete(l) };
+    }),
     startRanging: jest.fn(async () => undefined),
     stopRanging: jest.fn(async () => undefined),
-    requestLocationPermission: jest.fn(async () => 'granted' as const),
-    requestBluetoothScanPermission: jest.fn(async () => 'granted' as const),
+    requestLocationPermission: jest.fn(async (): Promise<PermissionResult> => 'granted'),
+    requestBluetoothScanPermission: jest.fn(async (): Promise<PermissionResult> => 'granted'),
   } satisfies BeaconService;
   return {
     service,
     status: (s: AuthorizationStatus) => listeners.auth.forEach((l) => l(s)),
     range: (b: RangedBeacon[]) => listeners.range.forEach((l) => l(b)),
-    listening: () => listeners.auth.size + listeners.range.size,
+    fail: (e: Error) => listeners.failure.forEach((l) => l(e)),
+    listening: () => listeners.auth.size + listeners.range.size + listeners.failure.size,
   };
 }
 
@@ -126,8 +137,8 @@ describe('Android permissions', () => {
     ['a refused scan stops there', 13, 'granted', 'denied', true, false],
   ])('%s', async (_case, version, location, scan, scanAsked, started) => {
     const t = setUp('android', undefined, version);
-    t.service.requestLocationPermission.mockResolvedValue(location as 'granted');
-    t.service.requestBluetoothScanPermission.mockResolvedValue(scan as 'granted');
+    t.service.requestLocationPermission.mockResolvedValue(location);
+    t.service.requestBluetoothScanPermission.mockResolvedValue(scan);
     t.ranging.start(UUID);
     await settle();
     expect(t.service.detectIBeacons).toHaveBeenCalled();
@@ -138,7 +149,68 @@ describe('Android permissions', () => {
   });
 });
 
+/** A permission prompt that stays up until the test answers it. */
+function prompt() {
+  let answer: (result: PermissionResult) => void = () => undefined;
+  const shown = new Promise<PermissionResult>((resolve) => (answer = resolve));
+  return { shown, answer: (result: PermissionResult) => answer(result) };
+}
+
+describe('leaving Home while ranging is still being set up', () => {
+  it.each([
+    ['the location prompt', 'requestLocationPermission'],
+    ['the Bluetooth scan prompt', 'requestBluetoothScanPermission'],
+  ] as const)('answering %s afterwards starts no scan', async (_name, step) => {
+    const t = setUp('android', undefined, 13);
+    const up = prompt();
+    t.service[step].mockReturnValueOnce(up.shown);
+    const stop = t.ranging.start(UUID);
+    await settle();
+    stop();
+    up.answer('granted');
+    await settle();
+    expect(t.service.startRanging).not.toHaveBeenCalled();
+    expect(t.listening()).toBe(0);
+  });
+
+  it('an iOS status that arrives after the stop starts nothing', async () => {
+    const t = setUp('ios');
+    let report: (s: AuthorizationStatus) => void = () => undefined;
+    t.service.getAuthorizationStatus.mockImplementationOnce((callback) => (report = callback));
+    const stop = t.ranging.start(UUID);
+    stop();
+    report('authorizedWhenInUse');
+    await settle();
+    expect(t.service.startRanging).not.toHaveBeenCalled();
+    expect(t.listening()).toBe(0);
+  });
+
+  it('a new run started meanwhile still ranges, once', async () => {
+    const t = setUp('android', undefined, 13);
+    const up = prompt();
+    t.service.requestLocationPermission.mockReturnValueOnce(up.shown);
+    t.ranging.start(UUID)();
+    t.ranging.start(UUID);
+    up.answer('granted');
+    await settle();
+    expect(t.service.startRanging).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('ranging events and stopping', () => {
+  it('a scan the system refused after the start is logged as not started', async () => {
+    const t = setUp('android', undefined, 13);
+    const stop = t.ranging.start(UUID);
+    await settle();
+    t.fail(new Error('scans were started too often (5 in 30 seconds) (6)'));
+    expect(logError).toHaveBeenCalledWith(
+      'useBeacon: Beacons ranging not started, error: ',
+      expect.objectContaining({ message: expect.stringContaining('(6)') }),
+    );
+    stop();
+    expect(t.listening()).toBe(0);
+  });
+
   it('hands on each new map, keeps it across a stop, and stops listening', async () => {
     const t = setUp('other');
     const stop = t.ranging.start(UUID);

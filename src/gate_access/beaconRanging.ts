@@ -34,7 +34,11 @@ export function createBeaconRanging(deps: BeaconRangingDependencies) {
   let beacons: BeaconsInRange = {};
   let authSubscription: Subscription | undefined;
   let rangeSubscription: Subscription | undefined;
+  let failureSubscription: Subscription | undefined;
   let status: AuthorizationStatus | undefined;
+  // Each start and stop begins a new run: a step of an earlier run that finishes late (a
+  // permission prompt answered after leaving Home) finds itself stale and starts nothing.
+  let run = 0;
 
   function onBeaconsDidRange(ranged: readonly RangedBeacon[]) {
     try {
@@ -53,23 +57,33 @@ export function createBeaconRanging(deps: BeaconRangingDependencies) {
     }
   }
 
-  async function startRanging(region: BeaconRegion) {
+  async function startRanging(region: BeaconRegion, mine: number) {
+    if (mine !== run) return;
     rangeSubscription?.remove();
     log('useBeacon: adding beaconsDidRange event listener');
     rangeSubscription = service.onBeaconsDidRange(onBeaconsDidRange);
+    failureSubscription?.remove();
+    failureSubscription = service.onRangingFailed((failure) =>
+      logError('useBeacon: Beacons ranging not started, error: ', failure),
+    );
+    const current = () => mine === run;
     try {
       if (deps.system === 'ios') {
         log('useBeacon: no need to request for runtime permission in iOS');
       } else if (deps.system === 'android') {
         log('useBeacon: requesting location permission for Android');
-        if ((await service.requestLocationPermission()) !== 'granted') {
+        const location = await service.requestLocationPermission();
+        if (!current()) return;
+        if (location !== 'granted') {
           log('useBeacon: did not get location permission for android, cannot scan for beacons !');
           return;
         }
         log('useBeacon: got location permission from user');
         if (deps.androidVersion >= 12) {
           log('useBeacon: requesting BT scan permission for Android >= 12');
-          if ((await service.requestBluetoothScanPermission()) !== 'granted') {
+          const scan = await service.requestBluetoothScanPermission();
+          if (!current()) return;
+          if (scan !== 'granted') {
             log(
               'useBeacon: did not get scan permission for android >= 12, cannot scan for beacons !',
             );
@@ -86,14 +100,15 @@ export function createBeaconRanging(deps: BeaconRangingDependencies) {
     }
   }
 
-  function onAuthorizationStatus(region: BeaconRegion, next: AuthorizationStatus) {
+  function onAuthorizationStatus(region: BeaconRegion, next: AuthorizationStatus, mine: number) {
+    if (mine !== run) return;
     log(`useBeacon: Beacon auth status did change - ${next}`);
     const previous = status;
     status = next;
     if (previous === next) return;
     log(`useBeacon: auth status changed: ${previous} => ${next}`);
     if (!authorized(previous) && authorized(next)) {
-      void startRanging(region);
+      void startRanging(region, mine);
     } else if (!denied(previous) && denied(next)) {
       log('useBeacon: cannot start Beaon, no permission');
       deps.onPermissionDenied();
@@ -104,6 +119,9 @@ export function createBeaconRanging(deps: BeaconRangingDependencies) {
   }
 
   function stop(region: BeaconRegion) {
+    run += 1;
+    failureSubscription?.remove();
+    failureSubscription = undefined;
     if (authSubscription) {
       log('useBeacon: removing authorizationStatusDidChange event listener');
       authSubscription.remove();
@@ -130,16 +148,18 @@ export function createBeaconRanging(deps: BeaconRangingDependencies) {
       log('useBeacon: initializing...');
       // Each run judges the authorization afresh, so a new run after a stop starts ranging again.
       status = undefined;
+      run += 1;
+      const mine = run;
       if (deps.system === 'ios') {
         authSubscription?.remove();
         log('useBeacon: adding authorizationStatusDidChange event listener');
         authSubscription = service.onAuthorizationStatusDidChange((next) =>
-          onAuthorizationStatus(region, next),
+          onAuthorizationStatus(region, next, mine),
         );
-        service.getAuthorizationStatus((next) => onAuthorizationStatus(region, next));
+        service.getAuthorizationStatus((next) => onAuthorizationStatus(region, next, mine));
       } else {
         if (deps.system === 'android') service.detectIBeacons();
-        void startRanging(region);
+        void startRanging(region, mine);
       }
       return () => stop(region);
     },

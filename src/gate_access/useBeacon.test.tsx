@@ -23,6 +23,7 @@ jest.mock('../platform/beacons', () => ({
       mockRanged = listener;
       return { remove: jest.fn() };
     }),
+    onRangingFailed: jest.fn(() => ({ remove: jest.fn() })),
     startRanging: jest.fn(async () => undefined),
     stopRanging: jest.fn(async () => undefined),
     requestLocationPermission: jest.fn(async () => 'granted'),

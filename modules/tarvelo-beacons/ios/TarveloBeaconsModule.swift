@@ -1,8 +1,9 @@
 import CoreLocation
 import ExpoModulesCore
 
-// iBeacon ranging with CoreLocation. Authorization changes and ranging results are sent as the
-// events "authorizationStatusDidChange" ({status}) and "beaconsDidRange" ({beacons}).
+// iBeacon ranging with CoreLocation. Authorization changes, ranging results and a ranging that
+// CoreLocation gives up are sent as the events "authorizationStatusDidChange" ({status}),
+// "beaconsDidRange" ({beacons}) and "rangingDidFail" ({code, message}).
 public class TarveloBeaconsModule: Module {
   private var manager: CLLocationManager?
   private lazy var relay = LocationRelay(
@@ -11,6 +12,11 @@ public class TarveloBeaconsModule: Module {
     },
     onBeacons: { [weak self] beacons in
       self?.sendEvent("beaconsDidRange", ["beacons": beacons.map(beaconRecord)])
+    },
+    onFailure: { [weak self] error in
+      let failure = error as NSError
+      self?.sendEvent(
+        "rangingDidFail", ["code": failure.code, "message": failure.localizedDescription])
     })
 
   // CoreLocation delivers to the thread that made the manager: make it on the main thread.
@@ -25,7 +31,7 @@ public class TarveloBeaconsModule: Module {
   public func definition() -> ModuleDefinition {
     Name("TarveloBeacons")
 
-    Events("authorizationStatusDidChange", "beaconsDidRange")
+    Events("authorizationStatusDidChange", "beaconsDidRange", "rangingDidFail")
 
     // The iBeacon layout is the only one CoreLocation ranges; nothing to switch.
     Function("detectIBeacons") {}
@@ -59,13 +65,16 @@ public class TarveloBeaconsModule: Module {
 private final class LocationRelay: NSObject, CLLocationManagerDelegate {
   let onStatus: (CLAuthorizationStatus) -> Void
   let onBeacons: ([CLBeacon]) -> Void
+  let onFailure: (Error) -> Void
 
   init(
     onStatus: @escaping (CLAuthorizationStatus) -> Void,
-    onBeacons: @escaping ([CLBeacon]) -> Void
+    onBeacons: @escaping ([CLBeacon]) -> Void,
+    onFailure: @escaping (Error) -> Void
   ) {
     self.onStatus = onStatus
     self.onBeacons = onBeacons
+    self.onFailure = onFailure
   }
 
   func locationManagerDidChangeAuthorization(_ manager: CLLocationManager) {
@@ -77,6 +86,13 @@ private final class LocationRelay: NSObject, CLLocationManagerDelegate {
     satisfying beaconConstraint: CLBeaconIdentityConstraint
   ) {
     onBeacons(beacons)
+  }
+
+  func locationManager(
+    _ manager: CLLocationManager, didFailRangingFor beaconConstraint: CLBeaconIdentityConstraint,
+    error: Error
+  ) {
+    onFailure(error)
   }
 }
 

@@ -17,14 +17,20 @@ public class TarveloSiriShortcutsModule: Module {
       SharedData.storeLinkDomain()
     }
 
+    // These run on the module's queue; the links are kept on the main thread, where the app
+    // delegate hands them over and `takePendingLink` runs.
     OnStartObserving("shortcutLink") {
-      ShortcutLinks.shared.listener = { [weak self] url in
-        self?.sendEvent("shortcutLink", ["url": url])
+      DispatchQueue.main.async {
+        ShortcutLinks.shared.listener = { [weak self] url in
+          self?.sendEvent("shortcutLink", ["url": url])
+        }
       }
     }
 
     OnStopObserving("shortcutLink") {
-      ShortcutLinks.shared.listener = nil
+      DispatchQueue.main.async {
+        ShortcutLinks.shared.listener = nil
+      }
     }
 
     AsyncFunction("getShortcuts") { (promise: Promise) in
@@ -94,7 +100,7 @@ public class TarveloSiriShortcutsModule: Module {
 
 // Turns a continued shortcut activity into the gate's link. A link that arrives before the
 // JavaScript side listens is kept until it asks for it, once.
-public class ShortcutActivityAppDelegate: BaseExpoAppDelegateSubscriber, ExpoAppDelegateSubscriber {
+public class ShortcutActivityAppDelegate: ExpoAppDelegateSubscriber {
   public func application(
     _ application: UIApplication,
     continue userActivity: NSUserActivity,
@@ -109,6 +115,7 @@ public class ShortcutActivityAppDelegate: BaseExpoAppDelegateSubscriber, ExpoApp
   }
 }
 
+// Used on the main thread only.
 final class ShortcutLinks {
   static let shared = ShortcutLinks()
   private var pending: String?
@@ -132,6 +139,7 @@ final class ShortcutLinks {
   }
 
   func takePending() -> String? {
+    dispatchPrecondition(condition: .onQueue(.main))
     defer { pending = nil }
     return pending
   }

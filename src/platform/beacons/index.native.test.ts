@@ -46,3 +46,24 @@ describe('the native ranging module', () => {
     expect(mockModule.startRanging).toHaveBeenCalledWith('Tarvelo Beacons', 'ABC');
   });
 });
+
+describe('the Android location prompt', () => {
+  const { PermissionsAndroid } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } =
+    PermissionsAndroid.PERMISSIONS;
+  const { GRANTED, DENIED, NEVER_ASK_AGAIN } = PermissionsAndroid.RESULTS;
+
+  it.each([
+    ['precise and approximate allowed', GRANTED, GRANTED, 'granted'],
+    ['"approximate only": ranging would hear nothing', DENIED, GRANTED, 'denied'],
+    ['both refused', DENIED, DENIED, 'denied'],
+    ['precise refused for good', NEVER_ASK_AGAIN, GRANTED, 'never_ask_again'],
+  ])('%s', async (_name, precise, approximate, expected) => {
+    const ask = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({ [FINE]: precise, [COARSE]: approximate } as never);
+    await expect(beaconService.requestLocationPermission()).resolves.toBe(expected);
+    // Android 12 and later ignore a request for precise location alone.
+    expect(ask).toHaveBeenCalledWith([FINE, COARSE]);
+  });
+});

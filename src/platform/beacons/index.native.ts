@@ -46,7 +46,7 @@ const asBeacons = (event: unknown): RangedBeacon[] => {
     : [];
 };
 
-const answer = (result: string): PermissionResult =>
+const answer = (result: string | undefined): PermissionResult =>
   result === PermissionsAndroid.RESULTS.GRANTED
     ? 'granted'
     : result === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN
@@ -74,12 +74,26 @@ export const beaconService: BeaconService = {
     }) ?? none,
   onBeaconsDidRange: (listener) =>
     module?.addListener('beaconsDidRange', (event) => listener(asBeacons(event))) ?? none,
+  onRangingFailed: (listener) =>
+    module?.addListener('rangingDidFail', (event) => {
+      const { code, message } = (event ?? {}) as { code?: unknown; message?: unknown };
+      listener(
+        new Error(`${typeof message === 'string' ? message : 'ranging failed'} (${String(code)})`),
+      );
+    }) ?? none,
   startRanging: (region) =>
     module ? module.startRanging(region.identifier, region.uuid) : missing(),
   stopRanging: (region) =>
     module ? module.stopRanging(region.identifier, region.uuid) : missing(),
-  requestLocationPermission: async () =>
-    answer(await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION)),
+  requestLocationPermission: async () => {
+    const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
+    const answers = await PermissionsAndroid.requestMultiple([
+      ACCESS_FINE_LOCATION,
+      ACCESS_COARSE_LOCATION,
+    ]);
+    // "Approximate only" grants the second alone: the precise one's answer decides.
+    return answer(answers[ACCESS_FINE_LOCATION]);
+  },
   requestBluetoothScanPermission: async () =>
     answer(await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN)),
 };

@@ -12,6 +12,7 @@ export const beaconService: BeaconService = {
   getAuthorizationStatus: () => undefined,
   onAuthorizationStatusDidChange: () => none,
   onBeaconsDidRange: () => none,
+  onRangingFailed: () => none,
   startRanging: unsupported,
   stopRanging: async () => undefined,
   requestLocationPermission: async () => 'denied',

@@ -78,6 +78,8 @@ export const beaconService: BeaconService = {
   requestWhenInUseAuthorization: () => undefined,
   getAuthorizationStatus: () => undefined,
   onAuthorizationStatusDidChange: () => ({ remove: () => undefined }),
+  // The sandbox radio answers a refused start to the start itself.
+  onRangingFailed: () => ({ remove: () => undefined }),
   onBeaconsDidRange: (listener) => {
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };

@@ -31,9 +31,15 @@ export interface BeaconService {
   getAuthorizationStatus(callback: (status: AuthorizationStatus) => void): void;
   onAuthorizationStatusDidChange(listener: (status: AuthorizationStatus) => void): Subscription;
   onBeaconsDidRange(listener: (beacons: readonly RangedBeacon[]) => void): Subscription;
+  /** The system refused or gave up ranging after it was started. */
+  onRangingFailed(listener: (failure: Error) => void): Subscription;
   startRanging(region: BeaconRegion): Promise<void>;
   stopRanging(region: BeaconRegion): Promise<void>;
-  /** Android: precise location. */
+  /**
+   * Android: precise location, asked together with approximate location (Android 12 and later
+   * ignore a request for precise alone). Granted only with precise location: approximate alone
+   * ranges no beacon, so it is answered as a refusal.
+   */
   requestLocationPermission(): Promise<PermissionResult>;
   /** Android 12 and later: Bluetooth scanning. */
   requestBluetoothScanPermission(): Promise<PermissionResult>;

@@ -1,0 +1,5 @@
+package android.content;
+
+public class Intent {
+  public int getIntExtra(String name, int defaultValue) { return defaultValue; }
+}
