@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { advertisedName, createCentral, nativeDeviceId } from './index.native';
+import { advertisedName, bluetoothSwitch, createCentral, nativeDeviceId } from './index.native';
 
 // The library's manager, played by the test: only what the central calls.
 type StateListener = (state: string) => void;
@@ -150,5 +150,15 @@ describe('device ids and names at the native boundary', () => {
     ['android', { name: null, localName: null }, null],
   ])('%s: %j is named %s', (os, device, expected) => {
     expect(advertisedName(device, os)).toBe(expected);
+  });
+});
+
+describe('"Turn on" Bluetooth', () => {
+  it.each([
+    ['Android 12 switches the adapter on itself', 'android', 32, 'enable'],
+    ['Android 13 removed that: its Bluetooth settings', 'android', 33, 'bluetoothSettings'],
+    ['iOS has no such call: the app page of Settings', 'ios', '17.5', 'appSettings'],
+  ])('%s', (_name, os, version, way) => {
+    expect(bluetoothSwitch(os, version)).toBe(way);
   });
 });

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { BleManager } from 'react-native-ble-plx';
 
 import { bytesFromBase64, bytesToBase64 } from './base64';
@@ -15,6 +15,19 @@ const STATE_WAIT_MS = 1000;
  */
 export const nativeDeviceId = (deviceId: string, os: string = Platform.OS): string =>
   os === 'android' ? deviceId.toUpperCase() : deviceId;
+
+/**
+ * How "Turn on" reaches the adapter: Android 12 and older let the app switch it on; iOS has no
+ * such call and Android 13 removed it, so there the app opens the settings (iOS lets an app
+ * open only its own page of the Settings app, which leads to Bluetooth).
+ */
+export function bluetoothSwitch(
+  os: string = Platform.OS,
+  version: number | string = Platform.Version,
+): 'enable' | 'bluetoothSettings' | 'appSettings' {
+  if (os === 'ios') return 'appSettings';
+  return Number(version) >= 33 ? 'bluetoothSettings' : 'enable';
+}
 
 type Advertised = { name: string | null; localName: string | null };
 
@@ -70,7 +83,11 @@ export const createCentral: CreateCentral = (): BleCentral => {
       });
     },
     enable: async () => {
-      await manager.enable();
+      const way = bluetoothSwitch();
+      if (way === 'enable') await manager.enable();
+      else if (way === 'bluetoothSettings') {
+        await Linking.sendIntent('android.settings.BLUETOOTH_SETTINGS');
+      } else await Linking.openSettings();
     },
     startScan: (listener) => {
       scans.set(listener, new Set());

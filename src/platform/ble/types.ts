@@ -40,7 +40,10 @@ export interface BleCentral {
    * that a caller can go on without a wait; undefined when only `state()` can tell.
    */
   knownState?(): AdapterState | undefined;
-  /** Asks the system to switch the adapter on. */
+  /**
+   * Asks the system to switch the adapter on; where apps may not (iOS, Android 13 and later),
+   * opens the settings where the user switches it on.
+   */
   enable(): Promise<void>;
   /** Scans for all devices, without a service filter, reporting each device once per scan. */
   startScan(listener: ScanListener): ScanSubscription;
