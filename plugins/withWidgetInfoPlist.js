@@ -30,4 +30,3 @@ function withWidgetInfoPlist(config) {
 }
 
 module.exports = withWidgetInfoPlist;
-module.exports.widgetInfoPlist = widgetInfoPlist;

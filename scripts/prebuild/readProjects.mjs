@@ -77,7 +77,7 @@ const FLAGS = (entry) =>
  * the app's unless the app marks its name `tools:node="remove"`; attributes the app has win,
  * the library's others are added, and the app's `tools:remove` attributes are dropped.
  */
-export function mergeEntries(appEntries, libraryEntries) {
+function mergeEntries(appEntries, libraryEntries) {
   const merged = new Map();
   const removed = new Set();
   for (const entry of appEntries) {
