@@ -67,6 +67,15 @@ export const BREAKS = [
     shows: ['- gradle apply from: new File'],
   },
   {
+    name: "the chat's region changed",
+    platform: 'android',
+    edits: [config("env('INTERCOM_REGION') ?? 'US'", "env('INTERCOM_REGION') ?? 'EU'")],
+    shows: [
+      '- meta-data io.intercom.android.sdk.server.region=@integer/intercom_server_region_us',
+      '+ meta-data io.intercom.android.sdk.server.region=@integer/intercom_server_region_eu',
+    ],
+  },
+  {
     name: 'beacons module without Android',
     platform: 'android',
     edits: [
@@ -233,6 +242,32 @@ export const BREAKS = [
     platform: 'ios',
     edits: [config("useFrameworks: 'static', ", '')],
     shows: ['- Podfile.properties ios.useFrameworks=static'],
+  },
+  {
+    name: 'React Native not built from source (Firebase with frameworks needs it)',
+    platform: 'ios',
+    edits: [config('buildReactNativeFromSource: true', 'buildReactNativeFromSource: false')],
+    shows: ['- Podfile.properties ios.buildReactNativeFromSource=true'],
+  },
+  {
+    name: 'no Sentry plugin (iOS)',
+    platform: 'ios',
+    edits: [config("'@sentry/react-native/expo',", "'./plugins/withBluetoothScanForLocation',")],
+    shows: ['- build-phase Upload Debug Symbols to Sentry'],
+  },
+  {
+    name: 'the widget under another bundle id',
+    platform: 'ios',
+    edits: [
+      {
+        file: 'targets/widget/expo-target.config.js',
+        find: "bundleIdentifier: '.widget',",
+        replace: "bundleIdentifier: '.masterkey',",
+      },
+    ],
+    shows: [
+      '- TarveloWidget target com.apple.product-type.app-extension bundle=com.quenzoapp.quenzo.widget',
+    ],
   },
   {
     name: 'the shortcuts module left out',
