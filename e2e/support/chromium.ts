@@ -21,8 +21,8 @@ const runnable = (file: string) => {
  */
 function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  const onPath = dirs.flatMap((dir) => NAMES.map((name) => path.join(dir, name)));
+  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter((dir: string) => dir !== '');
+  const onPath = dirs.flatMap((dir: string) => NAMES.map((name) => path.join(dir, name)));
   return [...onPath, ...INSTALLED].find(runnable);
 }
 
