@@ -36,11 +36,14 @@ export function ensureChromium(): string {
   if (!found && process.getuid?.() === 0 && aptGet()) {
     console.log("Installing Debian's chromium for the browser tests...");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    execFileSync('apt-get', ['update', '-qq'], { env, stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    // Waits for a package manager that another process is running, rather than failing.
+    const apt = (args: string[], stdout: 'inherit' | 'ignore') =>
+      execFileSync('apt-get', ['-o', 'DPkg::Lock::Timeout=300', ...args], {
+        env,
+        stdio: ['ignore', stdout, 'inherit'],
+      });
+    apt(['update', '-qq'], 'inherit');
+    apt(['install', '-y', '-qq', 'chromium'], 'ignore');
     found = findChromium();
   }
   if (!found) {
