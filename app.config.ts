@@ -169,6 +169,11 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
     ['./plugins/withReleaseRequirements', missingPlatformSettings(source)],
   ];
 
+  // The widget is an Xcode target: an export for the web alone (TARVELO_PLATFORM=web, set by the
+  // web build's scripts, since Expo tells a config nothing of the platform) leaves its plugin
+  // out, and with it the plugin's warning about the iOS signing team.
+  const appleTargets = env('PLATFORM') === 'web' ? [] : ['@bacons/apple-targets'];
+
   // The support chat is configured only where the build names its workspace.
   const intercomAppId = env('INTERCOM_APP_ID');
   const intercomIosKey = env('INTERCOM_IOS_API_KEY');
@@ -308,7 +313,7 @@ export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment):
         },
       ],
       ...(intercom ? [['@intercom/intercom-react-native', intercom]] : []),
-      '@bacons/apple-targets',
+      ...appleTargets,
       ...firebasePlugins,
     ] as ExpoConfig['plugins'],
     extra: {

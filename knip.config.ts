@@ -32,8 +32,9 @@ const config: KnipConfig = {
     // Expo assumes over-the-air updates unless they are turned off; the app ships none.
     'expo-updates',
   ],
-  // Debian's tools, which the picture script asks for by name.
-  ignoreBinaries: ['rsvg-convert', 'apngasm'],
+  // Debian's tools, which the picture script asks for by name, and the browser tests' set-up
+  // installs Chromium with.
+  ignoreBinaries: ['rsvg-convert', 'apngasm', 'apt-get'],
 };
 
 export default config;

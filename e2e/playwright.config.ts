@@ -20,6 +20,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  globalSetup: './support/globalSetup.ts',
   use: {
     baseURL: `https://localhost:${PORT}`,
     ignoreHTTPSErrors: true,

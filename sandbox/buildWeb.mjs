@@ -40,6 +40,7 @@ function webBuildEnv(port) {
     TARVELO_FIREBASE_AUTH_EMULATOR: `https://localhost:${port}`,
     TARVELO_LINK_DOMAIN: `localhost:${port}`,
     TARVELO_DEBUG_LOGS: 'true',
+    TARVELO_PLATFORM: 'web',
     // The web build records analytics events and error reports with the sandbox; these only
     // switch the two services on, no real service is reached.
     TARVELO_MIXPANEL_TOKEN: 'sandbox',

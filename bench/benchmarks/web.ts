@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 import express from 'express';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { chromiumLaunchOptions } from '../../e2e/support/chromium';
+import { chromiumLaunchOptions, ensureChromium } from '../../e2e/support/chromium';
 import { freePort } from '../../sandbox/freePort';
 import { webStatic } from '../../sandbox/webStatic';
 import { type Measurement, registerBenchmark, registerTeardown } from '../registry';
@@ -73,7 +73,7 @@ function firstScreenJsKb(webRoot: string): Measurement {
 
 let browser: Browser | undefined;
 async function theBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch(chromiumLaunchOptions());
+  browser ??= await chromium.launch(chromiumLaunchOptions(ensureChromium()));
   return browser;
 }
 
@@ -571,7 +571,7 @@ async function startIn(
   state: StorageState | undefined,
   latencyMs: number,
 ): Promise<Start> {
-  const own = await chromium.launch(chromiumLaunchOptions());
+  const own = await chromium.launch(chromiumLaunchOptions(ensureChromium()));
   try {
     const context = await own.newContext({
       viewport: VIEWPORT,

@@ -141,6 +141,8 @@ describe("each phone platform's release needs its own settings", () => {
 
 describe('one app group', () => {
   const { ios, plugins } = tarveloConfig({}, {});
+  const named = (list: typeof plugins) =>
+    (list ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
   it('names the entitlements and the keychain group of the code', () => {
     expect(ios?.entitlements?.['com.apple.security.application-groups']).toEqual([
       KEYCHAIN_ACCESS_GROUP,
@@ -152,8 +154,6 @@ describe('one app group', () => {
   });
 
   it('configures the chat only where the build names its workspace', () => {
-    const named = (list: typeof plugins) =>
-      (list ?? []).map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
     expect(named(plugins)).not.toContain('@intercom/intercom-react-native');
     const withChat = tarveloConfig(
       {},
@@ -165,5 +165,11 @@ describe('one app group', () => {
     );
     expect(named(withChat.plugins)).toContain('@intercom/intercom-react-native');
     expect(withChat.extra?.CHAT).toBe('intercom');
+  });
+
+  it('adds the widget target to phone builds, not to an export for the web alone', () => {
+    expect(named(plugins)).toContain('@bacons/apple-targets');
+    const web = tarveloConfig({}, { TARVELO_PLATFORM: 'web' });
+    expect(named(web.plugins)).not.toContain('@bacons/apple-targets');
   });
 });

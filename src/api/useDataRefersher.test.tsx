@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
@@ -42,7 +42,7 @@ async function run(moments: Moment[]) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = await renderHook(() => useDataRefersher(), { wrapper });
+  const hook = await renderHookAsync(() => useDataRefersher(), { wrapper });
   for (const moment of moments) {
     await act(async () => {
       if ('signedIn' in moment) {
@@ -54,7 +54,7 @@ async function run(moments: Moment[]) {
         mockAppState = moment.appState;
       }
     });
-    await hook.rerender({});
+    await hook.rerenderAsync({});
   }
   return store;
 }

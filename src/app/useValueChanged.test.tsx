@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookAsync } from '@testing-library/react-native';
 
 import { useValueChanged } from './useValueChanged';
 
@@ -48,9 +48,12 @@ describe('useValueChanged', () => {
       ],
     ],
   ])('%s', async (_name, values, expected) => {
-    const { result, rerender } = await renderHook((v: unknown) => useValueChanged(v), {
-      initialProps: values[0],
-    });
+    const { result, rerenderAsync: rerender } = await renderHookAsync(
+      (v: unknown) => useValueChanged(v),
+      {
+        initialProps: values[0],
+      },
+    );
     const seen: [boolean, boolean][] = [
       [result.current.didBecomeTrue, result.current.didBecomeFalse],
     ];

@@ -1,9 +1,10 @@
 import '../../testing/screens/settingsPlatform';
 
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { makeCommunity, makeGate } from '../../testing/records';
+import { findHost, hostChildren } from '../../testing/screens/hostTree';
 import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
 import { createMemoryShortcutsModule } from '../platform/nativeModules/memoryShortcuts';
 import { fetchUserDataCompleted, setCommunity, setDeviceToken } from '../store/actions';
@@ -56,17 +57,12 @@ onIos('Siri screen', () => {
     expect(screen.getByText('Add to Siri')).toBeTruthy();
     // One list whose direct children are its items, a gate each with its button and switch.
     // (A list is no accessibility element of its own, so it is found by its role prop.)
-    const lists = screen.container.queryAll(
-      (node) => typeof node.type === 'string' && node.props.role === 'list',
-    );
+    const lists = findHost((node) => node.props.role === 'list');
     expect(lists).toHaveLength(1);
-    const items = lists[0].children.filter((child) => typeof child !== 'string');
-    expect(items.map((item) => typeof item !== 'string' && item.props.role)).toEqual(
-      community.gates.map(() => 'listitem'),
-    );
+    const items = hostChildren(lists[0]);
+    expect(items.map((item) => item.props.role)).toEqual(community.gates.map(() => 'listitem'));
     community.gates.forEach(({ name }, index) => {
       const item = items[index];
-      if (typeof item === 'string') throw new Error('text in the list');
       expect(within(item).getByRole('button', { name })).toBeOnTheScreen();
       expect(
         within(item).getByRole('switch', { name: `Siri shortcut for ${name}` }),
@@ -79,7 +75,7 @@ onIos('Siri screen', () => {
   it('a press opens the system view with the device token, logs without it, and refreshes', async () => {
     const present = jest.spyOn(mockModule, 'presentShortcut');
     await renderWithStore(<Siri />, { store: storeWithCommunity() });
-    await fireEvent.press(screen.getByRole('button', { name: 'Main Entrance' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Main Entrance' }));
     // Refreshed from the module once the system view has answered.
     await waitFor(() => expect(isOn('Main Entrance')).toBe(true));
     expect(present).toHaveBeenCalledWith(

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
@@ -37,7 +37,7 @@ async function run(moments: Moment[]) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = await renderHook(() => useAccessLogOutbox(), { wrapper });
+  const hook = await renderHookAsync(() => useAccessLogOutbox(), { wrapper });
   for (const moment of moments) {
     await act(async () => {
       if ('signedIn' in moment) {
@@ -49,7 +49,7 @@ async function run(moments: Moment[]) {
         mockNetworkListener?.({ isConnected: moment.connected, type: 'wifi' });
       }
     });
-    await hook.rerender({});
+    await hook.rerenderAsync({});
   }
   return hook;
 }
@@ -101,7 +101,7 @@ describe('useAccessLogOutbox sends what waits', () => {
   it('stops listening to the network when the app goes', async () => {
     const hook = await run([]);
     expect(mockNetworkListener).toBeDefined();
-    await hook.unmount();
+    await hook.unmountAsync();
     expect(mockNetworkListener).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import '../../testing/screens/settingsPlatform';
 
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -48,7 +48,7 @@ async function rangingIn(active: boolean) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = await renderHook(() => useBeacon(), { wrapper });
+  const hook = await renderHookAsync(() => useBeacon(), { wrapper });
   let stop: (() => void) | undefined;
   await act(async () => {
     stop = hook.result.current.initBeacon();

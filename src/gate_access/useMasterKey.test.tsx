@@ -1,6 +1,6 @@
 import '../../testing/screens/settingsPlatform';
 
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -61,7 +61,7 @@ describe('useMasterKey', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
-    return renderHook(() => useMasterKey(), { wrapper });
+    return renderHookAsync(() => useMasterKey(), { wrapper });
   }
 
   it.each<[string, () => Promise<unknown>, string, number]>([

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -97,7 +97,7 @@ async function mountButton(
     <Provider store={store}>{children}</Provider>
   );
   const gate = gateOf(kind);
-  const view = await renderHook(
+  const view = await renderHookAsync(
     () => useOpenGateButton({ gate, setGateError, buttonFadeTimeout: fade }),
     { wrapper },
   );
@@ -335,7 +335,7 @@ describe('gate button', () => {
     const { view, setGateError, run } = await mountButton('plain');
     await run('press');
     await run('failure');
-    await view.unmount();
+    await view.unmountAsync();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(setGateError).not.toHaveBeenCalled();
   });
@@ -343,7 +343,7 @@ describe('gate button', () => {
   it('an outcome after the button is gone plays nothing', async () => {
     const { view, run } = await mountButton('plain');
     await run('press');
-    await view.unmount();
+    await view.unmountAsync();
     const [, onGateOpened] = openGate.mock.calls[0];
     await act(async () => onGateOpened('gsm'));
     expect(sounds.playBeep).not.toHaveBeenCalled();
@@ -375,7 +375,7 @@ describe('GateButtonAutoPress', () => {
         </GateButtonAutoPress>
       </Provider>
     );
-    const view = await renderHook(() => null, { wrapper: () => tree });
+    const view = await renderHookAsync(() => null, { wrapper: () => tree });
     return { dismiss, seen, view, tree };
   }
   const outcome = () => openGate.mock.calls[0] as [Gate, OnGateOpened, OnGateError];
@@ -387,7 +387,7 @@ describe('GateButtonAutoPress', () => {
     'presses once, shows the %s for 3000 ms, then dismisses',
     async (_name, finish, shown) => {
       const { dismiss, seen, view, tree } = await mountAuto('plain');
-      await view.rerender(tree);
+      await view.rerenderAsync(tree);
       expect(openGate).toHaveBeenCalledTimes(1);
       expect(openGate.mock.calls[0][3]).toBe(false);
       expect(log).toHaveBeenCalledWith('trying to open gate with universal link...');

@@ -1,6 +1,6 @@
 import '../../testing/screens/settingsPlatform';
 
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -24,7 +24,7 @@ async function start() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  await renderHook(() => useSiriShortcutsInitializer(), { wrapper });
+  await renderHookAsync(() => useSiriShortcutsInitializer(), { wrapper });
   const signIn = async () => {
     await act(async () => {
       store.dispatch(setLoggedIn(true));

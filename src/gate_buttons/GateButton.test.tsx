@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { findHost } from '../../testing/screens/hostTree';
 import { type GateStatus } from '../gate_access/constants';
 import { images } from '../resources/images';
 import { GateButton } from './GateButton';
@@ -14,9 +15,7 @@ const pool = gateFixture(9, { name: 'Pool', type: 'pool', typeTitle: 'Swimming p
 const setGateError = jest.fn();
 
 const sources = () =>
-  screen.container
-    .queryAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
-    .map((node) => [node.props.source].flat()[0]);
+  findHost((node) => node.props.source !== undefined).map((node) => [node.props.source].flat()[0]);
 
 beforeEach(() => resetFakeButtons());
 
@@ -43,7 +42,7 @@ describe('a wide gate button by status', () => {
     ],
   ])('%s shows %j', async (status, shown, hidden, pressed, spoken) => {
     setGateStatus(pool.id, status);
-    await render(<GateButton gate={pool} setGateError={setGateError} />);
+    await renderAsync(<GateButton gate={pool} setGateError={setGateError} />);
 
     expect(screen.getByRole('button', { name: spoken })).toBeOnTheScreen();
     expect(screen.getByText('Pool')).toBeOnTheScreen();
@@ -58,12 +57,11 @@ describe('a wide gate button by status', () => {
   it('sinks its content with the pressed picture', async () => {
     const bottoms = async (status: GateStatus) => {
       setGateStatus(pool.id, status);
-      const view = await render(<GateButton gate={pool} setGateError={setGateError} />);
-      const paddings = screen.container
-        .queryAll((node) => node.type === 'View')
+      const view = await renderAsync(<GateButton gate={pool} setGateError={setGateError} />);
+      const paddings = findHost('View')
         .map((node) => StyleSheet.flatten(node.props.style)?.paddingBottom)
         .filter((value) => value !== undefined);
-      await view.unmount();
+      await view.unmountAsync();
       return paddings;
     };
     expect(await bottoms('LOCKED')).toContain(9);
@@ -79,14 +77,16 @@ describe('a wide gate button by status', () => {
 
   it('shows "Closed" and the dot alone when the next opening is unknown', async () => {
     const { ButtonSubTitle } = jest.requireActual('./ButtonSubTitle');
-    await render(<ButtonSubTitle status="DISABLED_CLOSE" typeTitle="Pool" disabledClose={{}} />);
+    await renderAsync(
+      <ButtonSubTitle status="DISABLED_CLOSE" typeTitle="Pool" disabledClose={{}} />,
+    );
     expect(screen.getByText('Closed')).toBeOnTheScreen();
     expect(screen.queryByText(/Opens/)).toBeNull();
   });
 
   it('shows a title that is a text key as its text, and a type title as it came', async () => {
     const keyed = gateFixture(3, { name: 'open', typeTitle: 'Front Door' });
-    await render(<GateButton gate={keyed} setGateError={setGateError} />);
+    await renderAsync(<GateButton gate={keyed} setGateError={setGateError} />);
     expect(screen.getByText('Open')).toBeOnTheScreen();
     expect(screen.getByText('Front Door')).toBeOnTheScreen();
   });
@@ -98,7 +98,7 @@ describe('a circular gate button', () => {
     ['MEDIUM', true],
     ['SMALL', false],
   ] as const)('of class %s shows its subtitle: %s', async (size, withSubtitle) => {
-    await render(
+    await renderAsync(
       <GateButton
         gate={pool}
         setGateError={setGateError}
@@ -121,20 +121,22 @@ describe('a circular gate button', () => {
     ['DISABLED_CLOSE', 'Pool, Closed, Opens Mon 8 AM'],
   ])('a small one in %s is named "%s", never by its status code', async (status, spoken) => {
     setGateStatus(pool.id, status);
-    await render(<GateButton gate={pool} setGateError={setGateError} circularButton inRange />);
+    await renderAsync(
+      <GateButton gate={pool} setGateError={setGateError} circularButton inRange />,
+    );
     const button = screen.getByRole('button', { name: spoken });
     expect(button.props.accessibilityLabel).not.toMatch(/[A-Z]+_[A-Z]+|LOCKED|ERROR/);
     expect(screen.queryByText('Swimming pool')).toBeNull();
   });
 
   it('is a small one when no class is given', async () => {
-    await render(<GateButton gate={pool} setGateError={setGateError} circularButton />);
+    await renderAsync(<GateButton gate={pool} setGateError={setGateError} circularButton />);
     expect(screen.queryByText('Swimming pool')).toBeNull();
   });
 
   it('shows the opening animation at 90 points on a single-gate screen', async () => {
     setGateStatus(pool.id, 'IN_PROGRESS');
-    await render(
+    await renderAsync(
       <GateButton
         gate={pool}
         setGateError={setGateError}
@@ -152,7 +154,7 @@ describe('a circular gate button', () => {
 
   it('looks pressed while the gate is open to all', async () => {
     setGateStatus(pool.id, 'DISABLED_OPEN');
-    await render(
+    await renderAsync(
       <GateButton
         gate={pool}
         setGateError={setGateError}

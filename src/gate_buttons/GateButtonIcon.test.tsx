@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,7 +9,7 @@ import { GATE_BUTTON_ICON_SIZES, type GateButtonIconSize } from './iconSizes';
 import { InProgressIcon } from './InProgressIcon';
 import * as pictograms from './pictograms';
 
-const drawn = async (element: React.ReactElement) => (await render(element)).toJSON();
+const drawn = async (element: React.ReactElement) => (await renderAsync(element)).toJSON();
 
 const pictogram = (name: string): ComponentType =>
   (pictograms as Record<string, ComponentType>)[name];
@@ -97,7 +97,7 @@ describe('GateButtonIcon', () => {
     ['Small', isCompactScreen ? 30 : 36],
     ['VerySmall', isCompactScreen ? 30 : 36],
   ])('shows the opening animation at %s as %d points', async (size, side) => {
-    await render(<InProgressIcon size={size} />);
+    await renderAsync(<InProgressIcon size={size} />);
     expect(StyleSheet.flatten(screen.getByTestId('icon-opening_gate').props.style)).toMatchObject({
       width: side,
       height: side,

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { findHost } from '../../testing/screens/hostTree';
 import { dimens } from '../resources/theme';
 import { GateButtons } from './GateButtons';
 import { buttonRenders, gateFixture, pressOf, resetFakeButtons, setGateStatus } from './testFakes';
@@ -26,7 +27,7 @@ beforeEach(() => resetFakeButtons());
 
 describe('GateButtons layout by count', () => {
   it('shows one gate as a big circle half the window wide, with name and subtitle', async () => {
-    await render(<GateButtons gates={gates(1)} setGateError={setGateError} />);
+    await renderAsync(<GateButtons gates={gates(1)} setGateError={setGateError} />);
     expect(sideOf('Pool, Outdoor pool')).toBe(dimens.winWidth / 2);
     expect(screen.getByText('Pool')).toBeOnTheScreen();
     expect(screen.getByText('Outdoor pool')).toBeOnTheScreen();
@@ -34,14 +35,14 @@ describe('GateButtons layout by count', () => {
   });
 
   it('stacks two gates as medium circles a third of the window wide', async () => {
-    await render(<GateButtons gates={gates(2)} setGateError={setGateError} />);
+    await renderAsync(<GateButtons gates={gates(2)} setGateError={setGateError} />);
     expect(sideOf('Pool, Outdoor pool')).toBeCloseTo(dimens.winWidth / 3);
     expect(sideOf('Gym, Outdoor pool')).toBeCloseTo(dimens.winWidth / 3);
     expect(screen.queryByTestId('gate-list')).toBeNull();
   });
 
   it.each([3, 4, 12])('lists %d gates as 120-point rows in their order', async (count) => {
-    await render(<GateButtons gates={gates(count)} setGateError={setGateError} />);
+    await renderAsync(<GateButtons gates={gates(count)} setGateError={setGateError} />);
     const list = screen.getByTestId('gate-list');
     expect(list).toHaveProp('showsVerticalScrollIndicator', false);
     const rows = screen.getAllByRole('button');
@@ -52,22 +53,20 @@ describe('GateButtons layout by count', () => {
       'Main Gate, Outdoor pool',
     ]);
     // the row's picture is 120 points high
-    const picture = screen.container.queryAll(
-      (node) => StyleSheet.flatten(node.props.style)?.height === 120,
-    );
+    const picture = findHost((node) => StyleSheet.flatten(node.props.style)?.height === 120);
     expect(picture.length).toBeGreaterThanOrEqual(Math.min(count, 10));
   });
 
   it('shows an empty list and no error for a community without gates', async () => {
-    await render(<GateButtons gates={[]} setGateError={setGateError} />);
+    await renderAsync(<GateButtons gates={[]} setGateError={setGateError} />);
     expect(screen.getByTestId('gate-list')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(setGateError).not.toHaveBeenCalled();
   });
 
   it('hands the press to the gate behind the row', async () => {
-    await render(<GateButtons gates={gates(3)} setGateError={setGateError} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Gym, Outdoor pool' }));
+    await renderAsync(<GateButtons gates={gates(3)} setGateError={setGateError} />);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Gym, Outdoor pool' }));
     expect(pressOf(2)).toHaveBeenCalledTimes(1);
     expect(pressOf(1)).not.toHaveBeenCalled();
   });
@@ -76,8 +75,8 @@ describe('GateButtons layout by count', () => {
 describe('GateButtons list scrolling', () => {
   const measure = async (content: number, visible: number) => {
     const list = screen.getByTestId('gate-list');
-    await fireEvent(list, 'contentSizeChange', 375, content);
-    await fireEvent(list, 'layout', {
+    await fireEventAsync(list, 'contentSizeChange', 375, content);
+    await fireEventAsync(list, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height: visible } },
     });
   };
@@ -93,7 +92,7 @@ describe('GateButtons list scrolling', () => {
   ])(
     '%s (banner %s, content %d, visible %d): scrolls %s',
     async (_, paddingTop, content, visible, scrolls) => {
-      await render(
+      await renderAsync(
         <GateButtons gates={gates(5)} setGateError={setGateError} paddingTop={paddingTop} />,
       );
       await measure(content, visible);
@@ -105,7 +104,7 @@ describe('GateButtons list scrolling', () => {
     [false, 30],
     [true, 0],
   ])('with banner %s the list starts %d points down', async (paddingTop, top) => {
-    await render(
+    await renderAsync(
       <GateButtons gates={gates(3)} setGateError={setGateError} paddingTop={paddingTop} />,
     );
     const list = screen.getByTestId('gate-list');
@@ -124,7 +123,7 @@ describe('GateButtons redrawing', () => {
     const onRender: ProfilerOnRenderCallback = (_id, phase) => {
       commits.push(phase);
     };
-    await render(
+    await renderAsync(
       <Profiler id="gates" onRender={onRender}>
         <GateButtons gates={thirty()} setGateError={setGateError} />
       </Profiler>,
@@ -145,7 +144,7 @@ describe('GateButtons redrawing', () => {
   it('redraws only the gate whose record changed when the list is given again', async () => {
     const list = thirty();
     const onRender = jest.fn();
-    const view = await render(
+    const view = await renderAsync(
       <Profiler id="gates" onRender={onRender}>
         <GateButtons gates={list} setGateError={setGateError} />
       </Profiler>,
@@ -153,7 +152,7 @@ describe('GateButtons redrawing', () => {
     buttonRenders.length = 0;
     const renamed = list.map((gate) => (gate.id === 2 ? { ...gate, name: 'Side Door' } : gate));
 
-    await view.rerender(
+    await view.rerenderAsync(
       <Profiler id="gates" onRender={onRender}>
         <GateButtons gates={renamed} setGateError={setGateError} />
       </Profiler>,

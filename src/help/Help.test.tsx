@@ -1,6 +1,6 @@
 import '../../testing/screens/settingsPlatform';
 
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { makeCommunity } from '../../testing/records';
 import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
@@ -96,14 +96,14 @@ describe('Help', () => {
     ['Call community hot line', 'Call Community', 'tel:+18325550199'],
   ])('"%s" tracks "%s" and opens %s', async (button, event, url) => {
     await showHelp();
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEventAsync.press(screen.getByRole('button', { name: button }));
     expect(trackEvent).toHaveBeenCalledWith(event);
     expect(openUrl).toHaveBeenCalledWith(url);
   });
 
   it('"Chat with Tarvelo" tracks "Start Chat" and opens the composer', async () => {
     await showHelp();
-    await fireEvent.press(screen.getByRole('button', { name: CHAT }));
+    await fireEventAsync.press(screen.getByRole('button', { name: CHAT }));
     expect(trackEvent).toHaveBeenCalledWith('Start Chat');
     expect(chat.openComposer).toHaveBeenCalledTimes(1);
   });
@@ -111,7 +111,7 @@ describe('Help', () => {
   it('an e-mail link nothing can open is logged, and nothing shows', async () => {
     jest.mocked(openUrl).mockResolvedValue(false);
     await showHelp(storeWith({ email: '' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Email office' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Email office' }));
     expect(openUrl).toHaveBeenCalledWith(
       'mailto:?subject=Put%20your%20subject%20here&body=Put%20your%20text%20here',
     );
@@ -125,7 +125,7 @@ describe('Help', () => {
     ['opened as a tab', undefined, 'Menu', 'toggleDrawer'],
   ] as const)('%s: the header button is "%s"', async (_case, params, label, call) => {
     const navigation = await showHelp(storeWith(), params);
-    await fireEvent.press(screen.getByRole('button', { name: label }));
+    await fireEventAsync.press(screen.getByRole('button', { name: label }));
     expect(navigation[call]).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import '../../testing/screens/settingsPlatform';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { makeCommunity } from '../../testing/records';
 import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
@@ -54,16 +54,16 @@ describe('InactiveCommunity', () => {
 
   it('the menu button opens the drawer', async () => {
     const { navigation } = await showScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Menu' }));
     expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
   });
 
   it('with phone and e-mail: the heading and two round buttons', async () => {
     await showScreen({ phone: PHONE, email: EMAIL });
     expect(screen.getByText('Contact the office')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Call office' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Call office' }));
     expect(openUrl).toHaveBeenLastCalledWith(`tel:${PHONE}`);
-    await fireEvent.press(screen.getByRole('button', { name: 'Email office' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Email office' }));
     expect(openUrl).toHaveBeenLastCalledWith(MAILTO);
   });
 
@@ -74,7 +74,7 @@ describe('InactiveCommunity', () => {
     await showScreen(contacts);
     const button = screen.getByRole('button', { name: 'Contact the office' });
     expect(screen.getByTestId(icon)).toBeOnTheScreen();
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(openUrl).toHaveBeenCalledWith(url);
   });
 
@@ -86,12 +86,12 @@ describe('InactiveCommunity', () => {
 
   it('a failed fetch shows the server error over the screen; dismissing clears it', async () => {
     const { store } = await showScreen();
-    await act(() => {
+    await act(async () => {
       store.dispatch(fetchUserDataFailed('Service unavailable'));
     });
     expect(screen.getByText('unexpected server error')).toBeOnTheScreen();
     expect(screen.getByText('Service unavailable')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     expect(store.getState().userData.error).toBeFalsy();
     expect(screen.queryByText('unexpected server error')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { type ErrorCode } from '../gate_access/constants';
@@ -70,7 +70,7 @@ describe('GateErrorPopup advice', () => {
       true,
     ],
   ])('%s advises %j', async (errorCode, advice, onAndroid, onIos) => {
-    await render(<GateErrorPopup gateError={{ errorCode }} onDismiss={onDismiss} />);
+    await renderAsync(<GateErrorPopup gateError={{ errorCode }} onDismiss={onDismiss} />);
     expect(screen.getByText(advice)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
     const remedy = ios ? onIos : onAndroid;
@@ -80,7 +80,7 @@ describe('GateErrorPopup advice', () => {
   });
 
   it('shows the working hours of a gate outside them', async () => {
-    await render(
+    await renderAsync(
       <GateErrorPopup
         gateError={{
           errorCode: 'DISABLED_CLOSE',
@@ -97,20 +97,20 @@ describe('GateErrorPopup advice', () => {
         'Pool is currently closed, working hours are as follow:\nMonday 8:00 AM - 5:00 PM\nTuesday 8:00 AM - 5:00 PM',
       ),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it('has no body for a code without advice, and still the close cross and "Got it"', async () => {
     const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(
+    await renderAsync(
       <GateErrorPopup
         gateError={{ errorCode: 'SOMETHING_NEW' as ErrorCode }}
         onDismiss={onDismiss}
       />,
     );
     expect(screen.getAllByRole('button')).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     report.mockRestore();
   });
@@ -118,23 +118,23 @@ describe('GateErrorPopup advice', () => {
 
 describe('GateErrorPopup remedies', () => {
   (ios ? it.skip : it)('turns Bluetooth on and closes on Android', async () => {
-    await render(
+    await renderAsync(
       <GateErrorPopup gateError={{ errorCode: 'BT_TURNED_OFF' }} onDismiss={onDismiss} />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Turn on' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Turn on' }));
     expect(mockEnableBt).toHaveBeenCalledTimes(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(openSettings).not.toHaveBeenCalled();
   });
 
   (ios ? it : it.skip)('opens the settings page on iOS and stays up', async () => {
-    await render(
+    await renderAsync(
       <GateErrorPopup
         gateError={{ errorCode: 'GSM_FAILED_WITH_BT_NO_PERMISSION' }}
         onDismiss={onDismiss}
       />,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Turn on' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Turn on' }));
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(mockEnableBt).not.toHaveBeenCalled();
     expect(onDismiss).not.toHaveBeenCalled();
@@ -143,8 +143,8 @@ describe('GateErrorPopup remedies', () => {
 
   it('closes with "Cancel" without a remedy', async () => {
     const errorCode = ios ? 'BT_NO_PERMISSION' : 'GSM_FAILED_WITH_BT_TURNED_OFF';
-    await render(<GateErrorPopup gateError={{ errorCode }} onDismiss={onDismiss} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await renderAsync(<GateErrorPopup gateError={{ errorCode }} onDismiss={onDismiss} />);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(mockEnableBt).not.toHaveBeenCalled();
     expect(openSettings).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { findHost } from '../../testing/screens/hostTree';
 import { dimens } from '../resources/theme';
 import { Popup } from './Popup';
 
@@ -10,7 +11,7 @@ jest.mock('../resources/terms', () => ({
 
 describe('Popup', () => {
   it('shows its title and its message with the values filled in', async () => {
-    await render(
+    await renderAsync(
       <Popup
         title="serverError"
         message="enterVerificationCode"
@@ -25,15 +26,15 @@ describe('Popup', () => {
   });
 
   it('shows a message that is no text key word for word', async () => {
-    await render(<Popup message="Key limit reached: 3/3." onDismiss={jest.fn()} />);
+    await renderAsync(<Popup message="Key limit reached: 3/3." onDismiss={jest.fn()} />);
     expect(screen.getByText('Key limit reached: 3/3.')).toBeOnTheScreen();
   });
 
   it('has "Got it" and the close cross, both dismissing it', async () => {
     const onDismiss = jest.fn();
-    await render(<Popup message="btFailed" onDismiss={onDismiss} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await renderAsync(<Popup message="btFailed" onDismiss={onDismiss} />);
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(onDismiss).toHaveBeenCalledTimes(2);
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
@@ -42,10 +43,10 @@ describe('Popup', () => {
     ['without onDismiss', {}],
     ['with closeButton false', { onDismiss: jest.fn(), closeButton: false }],
   ])('has no close cross %s', async (_, props) => {
-    await render(<Popup message="btFailed" {...props} />);
+    await renderAsync(<Popup message="btFailed" {...props} />);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     // without onDismiss "Got it" does nothing, and does not fail
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
   });
 
   it.each([
@@ -53,9 +54,9 @@ describe('Popup', () => {
     [false, 0],
   ])('with closeButton %s the system back closes it %d times', async (closeButton, times) => {
     const onDismiss = jest.fn();
-    await render(<Popup message="btFailed" onDismiss={onDismiss} closeButton={closeButton} />);
-    const [layer] = screen.container.queryAll((node) => node.type === 'Modal');
-    await fireEvent(layer, 'requestClose');
+    await renderAsync(<Popup message="btFailed" onDismiss={onDismiss} closeButton={closeButton} />);
+    const [layer] = findHost('Modal');
+    await fireEventAsync(layer, 'requestClose');
     expect(onDismiss).toHaveBeenCalledTimes(times);
   });
 
@@ -63,7 +64,7 @@ describe('Popup', () => {
     const turnOn = jest.fn();
     const cancel = jest.fn();
     const onDismiss = jest.fn();
-    await render(
+    await renderAsync(
       <Popup
         message="btTurnedOff"
         onDismiss={onDismiss}
@@ -80,8 +81,8 @@ describe('Popup', () => {
       '',
     ]);
     expect(screen.queryByText('Got it')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Turn on' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Turn on' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(turnOn).toHaveBeenCalledTimes(1);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(onDismiss).not.toHaveBeenCalled();
@@ -94,14 +95,14 @@ describe('Popup', () => {
     ['warning', 'popup_error'],
     [undefined, 'popup_error'],
   ])('of type %s shows the badge %s', async (type, badge) => {
-    await render(<Popup type={type} message="btFailed" onDismiss={jest.fn()} />);
+    await renderAsync(<Popup type={type} message="btFailed" onDismiss={jest.fn()} />);
     expect(screen.getByTestId(`icon-${badge}`)).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^icon-popup_/)).toHaveLength(1);
   });
 
   it('reports a popup without message and terms in development builds', async () => {
     const report = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(<Popup title="serverError" onDismiss={jest.fn()} />);
+    await renderAsync(<Popup title="serverError" onDismiss={jest.fn()} />);
     expect(report).toHaveBeenCalledWith(
       "One of 'fromHtml' or 'message' is required by 'Popup' component.",
     );
@@ -111,14 +112,14 @@ describe('Popup', () => {
 
   it('shows the terms document in a scrolling box, 70 % of the window high', async () => {
     const onDismiss = jest.fn();
-    await render(<Popup type="terms" fromHtml closeButton={false} onDismiss={onDismiss} />);
+    await renderAsync(<Popup type="terms" fromHtml closeButton={false} onDismiss={onDismiss} />);
     expect(await screen.findByText('Privacy Policy')).toBeOnTheScreen();
-    const card = screen.container.queryAll(
+    const card = findHost(
       (node) => StyleSheet.flatten(node.props.style)?.height === dimens.winHeight * 0.7,
     );
     expect(card.length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

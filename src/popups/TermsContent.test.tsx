@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { findHost, hostParent } from '../../testing/screens/hostTree';
 import TermsContent from './TermsContent';
 
 // A small document in the office suite's manner: tabs and line breaks inside the text, <font color>.
@@ -17,7 +18,7 @@ jest.mock('../resources/terms', () => ({
 
 describe('TermsContent', () => {
   it('renders headings, paragraphs, lists, bold, underline and font colours', async () => {
-    await render(<TermsContent />);
+    await renderAsync(<TermsContent />);
     expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
     expect(screen.getByText('Gates')).toBeOnTheScreen();
     expect(screen.getByText('Visitors')).toBeOnTheScreen();
@@ -32,8 +33,8 @@ describe('TermsContent', () => {
   });
 
   it('draws every text at its own size, whatever the system font size', async () => {
-    await render(<TermsContent />);
-    const texts = screen.container.queryAll((node) => node.type === 'Text');
+    await renderAsync(<TermsContent />);
+    const texts = findHost('Text');
     expect(texts.length).toBeGreaterThan(5);
     for (const text of texts)
       expect([text.props.children, text.props.allowFontScaling]).toEqual([
@@ -43,8 +44,9 @@ describe('TermsContent', () => {
   });
 
   it("keeps a list item's paragraph on the line of its bullet", async () => {
-    await render(<TermsContent />);
-    const paragraph = screen.getByText(/opens gates/).parent?.parent;
+    await renderAsync(<TermsContent />);
+    const text = hostParent(screen.getByText(/opens gates/));
+    const paragraph = text && hostParent(text);
     const style = StyleSheet.flatten(paragraph?.props.style);
     expect(style.marginTop ?? 0).toBe(0);
     expect(style.marginBottom).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { processColor, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
@@ -19,7 +19,7 @@ describe('Icon', () => {
     );
 
   it.each(Object.keys(images))('draws %s, fitted into its square', async (name) => {
-    await render(<Icon name={name} size={40} />);
+    await renderAsync(<Icon name={name} size={40} />);
     expect(StyleSheet.flatten(box(name).props.style)).toMatchObject({ width: 40, height: 40 });
     expect(box(name).children).toHaveLength(1);
     expect(pictureStyle()).toEqual({ width: 40, height: 40 });
@@ -36,7 +36,7 @@ describe('Icon', () => {
   });
 
   it('draws an empty square of its size for a name the table does not hold', async () => {
-    await render(<Icon name="lock_hole_big" size={50} />);
+    await renderAsync(<Icon name="lock_hole_big" size={50} />);
     expect(StyleSheet.flatten(box('lock_hole_big').props.style)).toMatchObject({
       width: 50,
       height: 50,
@@ -47,17 +47,17 @@ describe('Icon', () => {
   it.each(['constructor', 'toString', '__proto__'])(
     'holds no picture for the object key %s',
     async (name) => {
-      await render(<Icon name={name} />);
+      await renderAsync(<Icon name={name} />);
       expect(box(name).children).toHaveLength(0);
     },
   );
 
   it('is 19 points by default and tinted only when a colour is given', async () => {
-    await render(<Icon name="arrow" />);
+    await renderAsync(<Icon name="arrow" />);
     expect(StyleSheet.flatten(box('arrow').props.style)).toMatchObject({ width: 19, height: 19 });
     expect(pictureStyle()).toEqual({ width: 19, height: 19 });
     expect(screen.toJSON()).toMatchObject({ children: [{ props: { tintColor: undefined } }] });
-    await render(<Icon name="arrow" color={colors.darkSkyBlue} />);
+    await renderAsync(<Icon name="arrow" color={colors.darkSkyBlue} />);
     expect(screen.toJSON()).toMatchObject({
       children: [{ props: { tintColor: processColor(colors.darkSkyBlue) } }],
     });

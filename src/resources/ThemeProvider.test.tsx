@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import { SimpleText } from './elements';
@@ -16,7 +16,7 @@ function Probe() {
 describe('ThemeProvider', () => {
   it('loads the five weights of Roboto under their family names', async () => {
     mockUseFonts.mockReturnValue([true, null]);
-    await render(
+    await renderAsync(
       <ThemeProvider>
         <Probe />
       </ThemeProvider>,
@@ -38,7 +38,7 @@ describe('ThemeProvider', () => {
     ['when they fail, with the system font', [false, new Error('no font')], true],
   ] as const)('draws the app %s: %p', async (_case, result, drawn) => {
     mockUseFonts.mockReturnValue([...result]);
-    await render(
+    await renderAsync(
       <ThemeProvider>
         <Probe />
       </ThemeProvider>,

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 let mockNotch = false;
@@ -20,7 +20,7 @@ describe('LoginBg', () => {
   ])('on a phone with a notch %p starts its content %p points down', async (notch, top) => {
     mockNotch = notch;
     const { LoginBg } = load();
-    await render(
+    await renderAsync(
       <LoginBg>
         <Text>Hello</Text>
       </LoginBg>,
@@ -39,7 +39,7 @@ describe('touch areas', () => {
     '%s is a button unless told otherwise',
     async (name) => {
       const Touchable = load()[name];
-      await render(
+      await renderAsync(
         <>
           <Touchable onPress={() => undefined}>
             <Text>Open</Text>
@@ -58,7 +58,7 @@ describe('touch areas', () => {
 describe('Screen', () => {
   it('keeps its background inside the side margins', async () => {
     const { Screen } = load();
-    await render(<Screen testID="screen" />);
+    await renderAsync(<Screen testID="screen" />);
     expect(StyleSheet.flatten(screen.getByTestId('screen').props.style)).toMatchObject({
       flex: 1,
       backgroundColor: '#ffffff',

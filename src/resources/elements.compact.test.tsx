@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BoldTitle, Content, Info, LightTitle, SubTitle } from './elements';
@@ -15,7 +15,7 @@ describe('the text elements on a compact screen', () => {
     // Scaled type never shrinks below its size.
     ['BoldTitle', BoldTitle, 30],
   ])('%s takes the smaller size', async (_name, Element, size) => {
-    await render(<Element text="Hello" />);
+    await renderAsync(<Element text="Hello" />);
     expect(StyleSheet.flatten(screen.getByText('Hello').props.style).fontSize).toBe(size);
   });
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -36,17 +36,19 @@ describe('the base text element', () => {
       '+1 555 123 4567',
     ],
   ])('shows %s', async (_case, props, shown) => {
-    await render(<SimpleText {...props} />);
+    await renderAsync(<SimpleText {...props} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('keeps its size whatever the system font size', async () => {
-    await render(<SimpleText text="Hello" />);
+    await renderAsync(<SimpleText text="Hello" />);
     expect(screen.getByText('Hello').props.allowFontScaling).toBe(false);
   });
 
   it('layers the base look, the given colour and the given style', async () => {
-    await render(<SimpleText text="Hello" color={colors.strongPink} style={{ fontSize: 40 }} />);
+    await renderAsync(
+      <SimpleText text="Hello" color={colors.strongPink} style={{ fontSize: 40 }} />,
+    );
     expect(lookOf('Hello')).toMatchObject({
       fontFamily: fonts.Regular,
       color: colors.strongPink,
@@ -55,7 +57,7 @@ describe('the base text element', () => {
   });
 
   it('passes text props on', async () => {
-    await render(<SimpleText text="Hello" numberOfLines={1} testID="greeting" />);
+    await renderAsync(<SimpleText text="Hello" numberOfLines={1} testID="greeting" />);
     expect(screen.getByTestId('greeting').props.numberOfLines).toBe(1);
   });
 });
@@ -136,7 +138,7 @@ describe('the text elements', () => {
     const Element = (elements as unknown as Record<string, ComponentType<Record<string, unknown>>>)[
       name
     ];
-    await render(<Element textKey="next" {...flags} />);
+    await renderAsync(<Element textKey="next" {...flags} />);
     expect(lookOf('Next')).toMatchObject(look);
     // Flags shape the look; they never reach the native text.
     for (const flag of Object.keys(flags).filter((key) => key !== 'color')) {

@@ -1,6 +1,6 @@
 import '../../testing/screens/settingsPlatform';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { makeCommunity, makeGate } from '../../testing/records';
 import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
@@ -46,12 +46,12 @@ describe('DrawerContenet', () => {
     const { store } = await showDrawer();
     expect(isOn('Sound')).toBe(true);
 
-    await fireEvent.press(settingSwitch('Sound'));
+    await fireEventAsync.press(settingSwitch('Sound'));
     expect(store.dispatched).toEqual([{ type: 'SET_SOUND', payload: 'Off' }]);
     expect(store.getState().userPreferences.sound).toBe('Off');
     expect(isOn('Sound')).toBe(false);
 
-    await fireEvent.press(settingSwitch('Sound'));
+    await fireEventAsync.press(settingSwitch('Sound'));
     expect(store.dispatched).toEqual([
       { type: 'SET_SOUND', payload: 'Off' },
       { type: 'SET_SOUND', payload: 'On' },
@@ -61,7 +61,7 @@ describe('DrawerContenet', () => {
 
   it('follows a change of the stored sound made elsewhere', async () => {
     const { store } = await showDrawer();
-    await act(() => {
+    await act(async () => {
       store.dispatch(setSound('Off'));
     });
     expect(isOn('Sound')).toBe(false);
@@ -70,7 +70,7 @@ describe('DrawerContenet', () => {
   it('the NFC switch starts on "Off" and dispatches "SET_NFC"', async () => {
     const { store } = await showDrawer();
     expect(isOn('NFC')).toBe(false);
-    await fireEvent.press(settingSwitch('NFC'));
+    await fireEventAsync.press(settingSwitch('NFC'));
     expect(store.dispatched).toEqual([{ type: 'SET_NFC', payload: 'On' }]);
     expect(store.getState().userPreferences.nfc).toBe('On');
     expect(store.getState().userPreferences.sound).toBe('On');
@@ -81,7 +81,7 @@ describe('DrawerContenet', () => {
     ['an inactive community', 317, 'NotActive'],
   ])('the close cross with %s goes to %s', async (_case, selected, route) => {
     const { navigation } = await showDrawer(storeWith([MAPLE, CEDAR, OLD_MILL], selected));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(navigation.navigate).toHaveBeenCalledWith('MainStack', { screen: route });
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
@@ -103,15 +103,15 @@ describe('DrawerContenet', () => {
     ['Help', 'Help', 205],
   ])('"%s" leads to %s and closes the drawer', async (title, route, selected) => {
     const { navigation } = await showDrawer(storeWith([MAPLE, CEDAR], selected));
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEventAsync.press(screen.getByRole('button', { name: title }));
     expect(navigation.navigate).toHaveBeenCalledWith('MainStack', { screen: route });
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
 
   it('Logout logs, tracks and signs out, and keeps the preferences', async () => {
     const { auth, store } = await showDrawer();
-    await fireEvent.press(settingSwitch('Sound'));
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(settingSwitch('Sound'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(log).toHaveBeenCalledWith('user signed out from app');
     expect(trackEvent).toHaveBeenCalledWith('LogOut Manually');
     expect(auth.signOut).toHaveBeenCalledTimes(1);

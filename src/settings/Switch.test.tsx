@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { optionsArr, Switch } from './Switch';
 
@@ -35,7 +35,7 @@ describe('Switch', () => {
   ] as const)(
     'starting on = %s is one switch in that state, showing "%s" beside the knob',
     async (isOn, shown) => {
-      await render(
+      await renderAsync(
         <Switch isInitialyTurnedOn={isOn} onPress={jest.fn()} accessibilityLabel="Sound" />,
       );
       if (isOn) expect(theSwitch()).toBeChecked();
@@ -48,21 +48,21 @@ describe('Switch', () => {
 
   it('flips when the switch is activated, shows it at once and reports the new value', async () => {
     const onPress = jest.fn();
-    await render(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
-    await fireEvent.press(theSwitch());
+    await renderAsync(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
+    await fireEventAsync.press(theSwitch());
     expect(onPress).toHaveBeenLastCalledWith('Off');
     expect(theSwitch()).not.toBeChecked();
     expect(screen.getByText('Off')).toBeOnTheScreen();
-    await fireEvent.press(theSwitch());
+    await fireEventAsync.press(theSwitch());
     expect(onPress).toHaveBeenLastCalledWith('On');
     expect(theSwitch()).toBeChecked();
   });
 
   it('a touch on the segment that carries the text makes that segment the value', async () => {
     const onPress = jest.fn();
-    await render(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
+    await renderAsync(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
     // While on, the left ("Off") segment carries the text "On".
-    await fireEvent.press(screen.getByText('On'));
+    await fireEventAsync.press(screen.getByText('On'));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledWith('Off');
     expect(theSwitch()).not.toBeChecked();
@@ -70,19 +70,21 @@ describe('Switch', () => {
 
   it("the owner's value wins again when it or the handler changes, without a report", async () => {
     const onPress = jest.fn();
-    const view = await render(
+    const view = await renderAsync(
       <Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />,
     );
-    await fireEvent.press(theSwitch());
-    await view.rerender(<Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />);
+    await fireEventAsync.press(theSwitch());
+    await view.rerenderAsync(
+      <Switch isInitialyTurnedOn onPress={onPress} accessibilityLabel="Sound" />,
+    );
     expect(theSwitch()).not.toBeChecked();
 
     const nextHandler = jest.fn();
-    await view.rerender(
+    await view.rerenderAsync(
       <Switch isInitialyTurnedOn onPress={nextHandler} accessibilityLabel="Sound" />,
     );
     expect(theSwitch()).toBeChecked();
-    await view.rerender(
+    await view.rerenderAsync(
       <Switch isInitialyTurnedOn={false} onPress={nextHandler} accessibilityLabel="Sound" />,
     );
     expect(theSwitch()).not.toBeChecked();

@@ -2,7 +2,7 @@ import '../../testing/screens/settingsPlatform';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { makeCommunity } from '../../testing/records';
@@ -53,7 +53,7 @@ describe('SwitchCommunity', () => {
     ['Springfield', []],
   ])('searching %j keeps %j', async (search, names) => {
     await showList();
-    await fireEvent.changeText(screen.getByLabelText('Search'), search);
+    await fireEventAsync.changeText(screen.getByLabelText('Search'), search);
     expect(screen.queryAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual(
       names,
     );
@@ -64,7 +64,7 @@ describe('SwitchCommunity', () => {
     ['the one already selected', 'Maple Court', 101],
   ])('choosing %s tracks it, selects it and goes back', async (_case, name, id) => {
     const { store, navigation } = await showList();
-    await fireEvent.press(screen.getByRole('radio', { name }));
+    await fireEventAsync.press(screen.getByRole('radio', { name }));
     expect(trackEvent).toHaveBeenCalledWith('Switch Community', { community: name });
     expect(store.dispatched).toEqual([{ type: 'SET_COMMUNITY', payload: id }]);
     expect(store.getState().userData.selectedCommunity).toBe(id);
@@ -102,8 +102,8 @@ describe('SwitchCommunity in a stack whose first route follows the community', (
       </NavigationContainer>,
       { store: storeOn(from) },
     );
-    await act(() => ref.navigate('SwitchCommunity'));
-    await fireEvent.press(screen.getByRole('radio', { name }));
+    await act(async () => ref.navigate('SwitchCommunity'));
+    await fireEventAsync.press(screen.getByRole('radio', { name }));
     expect(await screen.findByText(landing)).toBeOnTheScreen();
     expect(ref.getCurrentRoute()?.name).toBe(
       landing === 'no longer attached' ? 'NotActive' : 'Main',

@@ -1,6 +1,6 @@
 import '../../testing/screens/platform';
 
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { colors, scaleFontSize } from '../resources/theme';
@@ -21,18 +21,18 @@ describe('NumberField', () => {
     ['the prefix shows as it is', '+44', NumberFieldType.PhonePrefix, '+44', colors.bgColor],
     ['a code digit shows as it is', '7', NumberFieldType.CodeDigit, '7', colors.bgColor],
   ])('%s', async (_name, number, fieldType, shown, colour) => {
-    await render(<NumberField number={number} fieldType={fieldType} />);
+    await renderAsync(<NumberField number={number} fieldType={fieldType} />);
     expect(styleOf(shown).color).toBe(colour);
   });
 
   it('an empty code digit shows only its underline', async () => {
-    await render(<NumberField number="" fieldType={NumberFieldType.CodeDigit} />);
+    await renderAsync(<NumberField number="" fieldType={NumberFieldType.CodeDigit} />);
     expect(screen.getByText('')).toBeTruthy();
     expect(screen.queryByText(/\d/)).toBeNull();
   });
 
   it('uses the larger type on iOS', async () => {
-    await render(<NumberField number="1" fieldType={NumberFieldType.CodeDigit} />);
+    await renderAsync(<NumberField number="1" fieldType={NumberFieldType.CodeDigit} />);
     expect(styleOf('1').fontSize).toBe(scaleFontSize(Platform.OS === 'ios' ? 30 : 24));
   });
 });

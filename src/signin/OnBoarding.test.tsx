@@ -1,6 +1,6 @@
 import '../../testing/screens/platform';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderStack, routeProbe } from '../../testing/screens/signinStore';
@@ -22,10 +22,10 @@ const colourOf = (text: string | RegExp) =>
 async function layOut() {
   // The first slide draws first; the others come with the list's next batch, once it has a size.
   const slides = screen.getByTestId('onboarding-slides');
-  await fireEvent(slides, 'layout', {
+  await fireEventAsync(slides, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
   });
-  await fireEvent(slides, 'contentSizeChange', 400, 800);
+  await fireEventAsync(slides, 'contentSizeChange', 400, 800);
   await screen.findByText(/^Multifamily/, { includeHiddenElements: true });
 }
 
@@ -49,9 +49,9 @@ describe('OnBoarding', () => {
     await showOnBoarding();
     await layOut();
     expect(readableTitles()).toEqual([/^Open Gates/]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));
     expect(readableTitles()).toEqual([/^Allow/]);
-    await fireEvent.scroll(screen.getByTestId('onboarding-slides'), {
+    await fireEventAsync.scroll(screen.getByTestId('onboarding-slides'), {
       nativeEvent: {
         contentOffset: { x: 800, y: 0 },
         layoutMeasurement: { width: 400, height: 800 },
@@ -65,12 +65,12 @@ describe('OnBoarding', () => {
     const { store } = await showOnBoarding();
     expect(store.getState().appData.showOnBoardingScreens).toBe(true);
     if (button === 'Done') {
-      await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-      await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));
       expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
       expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
     }
-    await fireEvent.press(screen.getByRole('button', { name: button }));
+    await fireEventAsync.press(screen.getByRole('button', { name: button }));
     expect(store.getState().appData.showOnBoardingScreens).toBe(false);
     expect(screen.getByText(/^PhoneNumber/)).toBeTruthy();
   });
@@ -78,7 +78,7 @@ describe('OnBoarding', () => {
   it('follows a swipe that settles on another slide', async () => {
     await showOnBoarding();
     const swipeTo = (x: number) =>
-      fireEvent.scroll(screen.getByTestId('onboarding-slides'), {
+      fireEventAsync.scroll(screen.getByTestId('onboarding-slides'), {
         nativeEvent: {
           contentOffset: { x, y: 0 },
           layoutMeasurement: { width: 400, height: 800 },
@@ -96,15 +96,15 @@ describe('OnBoarding', () => {
     await showOnBoarding();
     await layOut();
     const settleAt = (x: number) =>
-      fireEvent.scroll(screen.getByTestId('onboarding-slides'), {
+      fireEventAsync.scroll(screen.getByTestId('onboarding-slides'), {
         nativeEvent: {
           contentOffset: { x, y: 0 },
           layoutMeasurement: { width: 400, height: 800 },
           contentSize: { width: 1200, height: 800 },
         },
       });
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Next' }));
     // The list came to rest on the second slide before the second press; the report of it comes
     // only now.
     await settleAt(400);
@@ -118,7 +118,7 @@ describe('OnBoarding', () => {
 
   it('leaves no way back to the introduction', async () => {
     await showOnBoarding();
-    await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Skip' }));
     expect(screen.queryByText(/^Open Gates/)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import '../../testing/screens/platform';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import {
   deferred,
@@ -44,10 +44,10 @@ async function showScreen(options: Parameters<typeof renderStack>[1] = {}) {
 }
 
 async function typeDigits(digits: string) {
-  for (const d of digits) await fireEvent.press(screen.getByRole('button', { name: d }));
+  for (const d of digits) await fireEventAsync.press(screen.getByRole('button', { name: d }));
 }
 
-const pressSend = () => fireEvent.press(screen.getByRole('button', { name: 'Send code' }));
+const pressSend = () => fireEventAsync.press(screen.getByRole('button', { name: 'Send code' }));
 
 describe('PhoneNumber', () => {
   it('shows the grey sample until a digit is typed, then the typed number in its format', async () => {
@@ -56,7 +56,7 @@ describe('PhoneNumber', () => {
     expect(screen.getByText('(832) 111-2222')).toBeTruthy();
     await typeDigits('832');
     expect(screen.getByText('(832) ')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.getByText('(83')).toBeTruthy();
   });
 
@@ -67,7 +67,7 @@ describe('PhoneNumber', () => {
     expect(screen.getByText('Please enter 10 digits')).toBeTruthy();
     expect(auth.sendVerificationCode).not.toHaveBeenCalled();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     expect(screen.queryByText('Please enter 10 digits')).toBeNull();
   });
 
@@ -115,7 +115,7 @@ describe('PhoneNumber', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText(/^VerificationCode/)).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     await pressSend();
     expect(auth.sendVerificationCode).toHaveBeenCalledTimes(2);
     expect(screen.getByText(/^VerificationCode/)).toBeTruthy();
@@ -142,9 +142,12 @@ describe('PhoneNumber', () => {
   it('uses the chosen country code, keeps the digits, and accepts any length with it', async () => {
     const { auth } = await showScreen();
     await typeDigits('2079');
-    await fireEvent.press(screen.getByRole('button', { name: '+1' }));
-    await fireEvent.changeText(screen.getByTestId('countrySelectSearchInput'), 'United Kingdom');
-    await fireEvent.press(screen.getByLabelText('Country Select Item United Kingdom'));
+    await fireEventAsync.press(screen.getByRole('button', { name: '+1' }));
+    await fireEventAsync.changeText(
+      screen.getByTestId('countrySelectSearchInput'),
+      'United Kingdom',
+    );
+    await fireEventAsync.press(screen.getByLabelText('Country Select Item United Kingdom'));
 
     expect(screen.getByText('+44')).toBeTruthy();
     expect(screen.getByText('(207) 9')).toBeTruthy();
@@ -154,7 +157,7 @@ describe('PhoneNumber', () => {
 
   it('lists the United States first', async () => {
     await showScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '+1' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: '+1' }));
     const items = screen.getAllByTestId('countrySelectItem');
     expect(items[0].props.accessibilityLabel).toBe('Country Select Item United States');
   });
@@ -164,7 +167,7 @@ describe('PhoneNumber', () => {
     await showScreen({ store });
     const confirm = screen.getByRole('button', { name: 'Got it' });
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-    await fireEvent.press(confirm);
+    await fireEventAsync.press(confirm);
     expect(store.getState().appData.showTermsAndConditions).toBe(false);
     expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull();
   });

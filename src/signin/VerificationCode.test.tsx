@@ -1,6 +1,6 @@
 import '../../testing/screens/platform';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import {
   deferred,
@@ -37,7 +37,7 @@ async function showScreen(options: Parameters<typeof renderStack>[1] = {}) {
 }
 
 async function typeDigits(digits: string) {
-  for (const d of digits) await fireEvent.press(screen.getByRole('button', { name: d }));
+  for (const d of digits) await fireEventAsync.press(screen.getByRole('button', { name: d }));
 }
 
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
@@ -56,7 +56,7 @@ describe('VerificationCode', () => {
       ],
       { initialRoute: 'VerificationCode', initialParams: PARAMS },
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByText(/^PhoneNumber/)).toBeTruthy();
   });
 
@@ -96,7 +96,7 @@ describe('VerificationCode', () => {
     expect(auth.confirmCode).toHaveBeenCalledWith('111111', '[auth/quota-exceeded]');
     expect(screen.getByText('Incorrect verification code, try again')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     expect(screen.queryByText('Incorrect verification code, try again')).toBeNull();
     // Only the pad's own key still shows a 1: the fields are empty again.
     expect(screen.getAllByText('1')).toHaveLength(1);
@@ -115,7 +115,7 @@ describe('VerificationCode', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Incorrect verification code, try again')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     await typeDigits('123456');
     expect(auth.confirmCode).toHaveBeenCalledTimes(2);
     expect(auth.confirmCode).toHaveBeenLastCalledWith('123456', undefined);
@@ -131,7 +131,7 @@ describe('VerificationCode', () => {
     await showScreen({ auth });
     await typeDigits('1234567');
     expect(auth.confirmCode).toHaveBeenCalledTimes(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Delete' }));
     await typeDigits('6');
     expect(auth.confirmCode).toHaveBeenCalledTimes(2);
     expect(auth.confirmCode).toHaveBeenLastCalledWith('123456', undefined);
@@ -161,7 +161,7 @@ describe('VerificationCode', () => {
       expect(screen.queryByRole('link')).toBeNull();
       await tick(1000);
 
-      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      await fireEventAsync.press(screen.getByRole('link', { name: 'call me with a code' }));
       expect(mockApiRequest).toHaveBeenCalledWith(makePhoneCall, { phone_number: FULL_NUMBER });
       expect(screen.getByText('call me with a code in 30 sec.')).toBeTruthy();
       await tick(30000);
@@ -172,7 +172,7 @@ describe('VerificationCode', () => {
       mockApiRequest.mockResolvedValueOnce({ errMsg: 'Unauthorized', status: 401 });
       await showScreen();
       await tick(30000);
-      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      await fireEventAsync.press(screen.getByRole('link', { name: 'call me with a code' }));
       expect(
         screen.getByText(
           'The number +18321112222 is not authorized to access any community that is using Tarvelo. Please contact your leasing office.',
@@ -186,9 +186,9 @@ describe('VerificationCode', () => {
       mockApiRequest.mockResolvedValueOnce({ errMsg: ` ${text}`, status: 429 });
       await showScreen();
       await tick(30000);
-      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      await fireEventAsync.press(screen.getByRole('link', { name: 'call me with a code' }));
       expect(screen.getByText(text)).toBeTruthy();
-      await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
       expect(screen.queryByText(text)).toBeNull();
       // Still in call mode: the code of the last call goes to the server.
       mockApiRequest.mockResolvedValueOnce({ data: { token: 'custom-token' }, status: 200 });
@@ -203,11 +203,11 @@ describe('VerificationCode', () => {
       mockApiRequest.mockResolvedValueOnce({ errMsg: 'Network Error' });
       await showScreen();
       await tick(30000);
-      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      await fireEventAsync.press(screen.getByRole('link', { name: 'call me with a code' }));
       expect(
         screen.getByText(/^Please make sure that your phone has an internet connection\./),
       ).toBeTruthy();
-      await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
       // Still in call mode: the code of an earlier call goes to the server.
       await typeDigits('123456');
       expect(mockApiRequest).toHaveBeenLastCalledWith(verifyPhoneCall, {
@@ -220,7 +220,7 @@ describe('VerificationCode', () => {
       mockApiRequest.mockResolvedValueOnce({ errMsg: ' Internal error', status: 500 });
       await showScreen();
       await tick(30000);
-      await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+      await fireEventAsync.press(screen.getByRole('link', { name: 'call me with a code' }));
       expect(screen.queryByRole('button', { name: 'Got it' })).toBeNull();
       expect(screen.getByText('call me with a code in 30 sec.')).toBeTruthy();
     });
@@ -257,7 +257,7 @@ describe('VerificationCode', () => {
         const auth = fakeAuth({ authenticateWithToken: jest.fn(async () => signedIn) });
         await showScreen({ auth });
         await tick(30000);
-        await fireEvent.press(screen.getByRole('link', { name: 'call me with a code' }));
+        await fireEventAsync.press(screen.getByRole('link', { name: 'call me with a code' }));
         mockApiRequest.mockResolvedValueOnce(answer);
         await typeDigits('654321');
 

@@ -1,6 +1,6 @@
 import '../../testing/screens/platform';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { makeCommunity } from '../../testing/records';
 import {
@@ -68,7 +68,7 @@ describe('Welcome', () => {
     expect(screen.getByText('Maple Court')).toBeTruthy();
     expect(trackEvent).not.toHaveBeenCalledWith('No Active Community');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OK, lets start' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'OK, lets start' }));
     expect(trackEvent).toHaveBeenCalledWith('Community Login', { community: 'Maple Court' });
     expect(store.getState().userDetails.showWelcomeScreen).toBe(false);
     expect(navigation.popToTop).toHaveBeenCalledTimes(pops);
@@ -87,7 +87,7 @@ describe('Welcome', () => {
     expect(screen.getByText(/Please contact your leasing office and ask them/)).toBeTruthy();
     expect(trackEvent).toHaveBeenCalledWith('No Active Community');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
     expect(trackEvent).toHaveBeenCalledWith('LogOut Manuallly From Welcome');
     expect(auth.signOut).toHaveBeenCalled();
     expect(navigation.popToTop).not.toHaveBeenCalled();
@@ -132,7 +132,7 @@ describe('Welcome', () => {
     ).toBeTruthy();
     expect(screen.getByText('Sorry :(')).toBeTruthy();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Got it' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));
     expect(store.getState().userData.error).toBeNull();
     expect(screen.queryByText('unexpected server error')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { renderHook } from '@testing-library/react-native';
+import { renderHookAsync } from '@testing-library/react-native';
 
 import { useInterval } from './useInterval';
 
@@ -11,7 +11,7 @@ describe('useInterval', () => {
   it('runs the latest action once per period, restarts on a new period and stops without one', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender, unmount } = await renderHook(
+    const { rerenderAsync: rerender, unmountAsync: unmount } = await renderHookAsync(
       ({ action, period }: Props) => useInterval(action, period),
       {
         initialProps: { action: first, period: 1000 } as Props,

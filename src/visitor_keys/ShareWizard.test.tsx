@@ -2,7 +2,7 @@ import '../../testing/screens/platform';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -72,7 +72,7 @@ async function showWizard(gates: Gate[] = GATES) {
   const store = makeStore();
   store.dispatch(fetchUserDataCompleted([makeCommunity({ id: 101, gates }), OTHER_COMMUNITY]));
   store.dispatch(setCommunity(101));
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -87,24 +87,24 @@ async function showWizard(gates: Gate[] = GATES) {
 }
 
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 const isChecked = (name: string) => checkbox(name).props.accessibilityState?.checked === true;
 
 /** From the gates to the send screen: two gates, two contacts and a typed number. */
 async function chooseGatesAndVisitors() {
-  await fireEvent.press(checkbox('Main Entrance'));
-  await fireEvent.press(checkbox('Pedestrian Gate'));
+  await fireEventAsync.press(checkbox('Main Entrance'));
+  await fireEventAsync.press(checkbox('Pedestrian Gate'));
   await press('Next');
   await screen.findByRole('checkbox', { name: 'Dana Smith' });
-  await fireEvent.press(checkbox('Dana Smith'));
-  await fireEvent.press(checkbox('bob Tran'));
-  await fireEvent.changeText(
+  await fireEventAsync.press(checkbox('Dana Smith'));
+  await fireEventAsync.press(checkbox('bob Tran'));
+  await fireEventAsync.changeText(
     screen.getByLabelText('search contact or enter a number'),
     '+17135550199',
   );
-  await fireEvent.press(checkbox('Transfer to +17135550199'));
+  await fireEventAsync.press(checkbox('Transfer to +17135550199'));
   // The ticked number stays chosen when its row goes away.
-  await fireEvent.changeText(screen.getByLabelText('search contact or enter a number'), '');
+  await fireEventAsync.changeText(screen.getByLabelText('search contact or enter a number'), '');
   expect(screen.queryByRole('checkbox', { name: 'Transfer to +17135550199' })).toBeNull();
   await press('Next');
   await screen.findByText('My Visitors');
@@ -178,14 +178,14 @@ describe('gates step', () => {
     await showWizard([GATES[0], GATES[2]]);
     expect(isChecked('Pedestrian Gate')).toBe(true);
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
-    await fireEvent.press(checkbox('Pedestrian Gate'));
+    await fireEventAsync.press(checkbox('Pedestrian Gate'));
     expect(isChecked('Pedestrian Gate')).toBe(false);
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
   });
 
   it('starts a new choice when another community is chosen', async () => {
     const store = await showWizard();
-    await fireEvent.press(checkbox('Main Entrance'));
+    await fireEventAsync.press(checkbox('Main Entrance'));
     await act(() => store.dispatch(setCommunity(205)));
     expect(isChecked('Front Gate')).toBe(true);
     await act(() => store.dispatch(setCommunity(101)));
@@ -229,7 +229,10 @@ describe('contacts step', () => {
   ])('the search text %j offers a typed number: %s', async (text, offered) => {
     await openContacts();
     await screen.findByRole('checkbox', { name: 'Alice Moreno' });
-    await fireEvent.changeText(screen.getByLabelText('search contact or enter a number'), text);
+    await fireEventAsync.changeText(
+      screen.getByLabelText('search contact or enter a number'),
+      text,
+    );
     expect(screen.queryByRole('checkbox', { name: `Transfer to ${text}` }) !== null).toBe(offered);
     if (offered) expect(screen.getByText('New')).toBeTruthy();
   });
@@ -258,8 +261,8 @@ describe('contacts step', () => {
       expect(trackEvent).not.toHaveBeenCalledWith('Access Contacts Denined');
     }
     expect(screen.queryByRole('checkbox')).toBeNull();
-    await fireEvent.changeText(search, '+17135550199');
-    await fireEvent.press(checkbox('Transfer to +17135550199'));
+    await fireEventAsync.changeText(search, '+17135550199');
+    await fireEventAsync.press(checkbox('Transfer to +17135550199'));
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // Shared set-up of the settings screens' tests: a real store that records what it was sent, and
 // a fake sign-in instance. Tests import `./settingsPlatform` before this.
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -48,7 +48,7 @@ export async function renderWithStore(
   ui: ReactElement,
   { store = makeStore(), auth = fakeAuth() }: { store?: TestStore; auth?: AuthOperations } = {},
 ) {
-  const view = await render(
+  const view = await renderAsync(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <Provider store={store}>
         <SignInContext.Provider value={auth}>{ui}</SignInContext.Provider>

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore } from '@reduxjs/toolkit';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -36,7 +36,7 @@ export async function renderScreen(
   ui: ReactElement,
   { store = makeStore(), auth = fakeAuth() }: { store?: TestStore; auth?: AuthOperations } = {},
 ) {
-  const screen = await render(
+  const screen = await renderAsync(
     <Provider store={store}>
       <SignInContext.Provider value={auth}>{ui}</SignInContext.Provider>
     </Provider>,
