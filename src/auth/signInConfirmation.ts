@@ -37,7 +37,8 @@ function verdictFor(state: SignInState, owner: Owner): SignInVerdict {
   // A report of another user clears the stored data, the id with them.
   if (owner.userId !== null) return userId === owner.userId ? 'confirmed' : 'refused';
   // A record of an older build names its user by number only.
-  if (owner.phoneNumber !== null) return phoneNumber === owner.phoneNumber ? 'confirmed' : 'refused';
+  if (owner.phoneNumber !== null)
+    return phoneNumber === owner.phoneNumber ? 'confirmed' : 'refused';
   return userId !== null ? 'confirmed' : 'refused';
 }
 

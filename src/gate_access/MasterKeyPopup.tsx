@@ -48,7 +48,12 @@ export function MasterKeyPopup({ dismiss }: { dismiss: () => void }) {
       {closedGates.length > 0 ? (
         <View style={styles.texts} accessibilityLiveRegion="polite" role="alert">
           {closedGates.map((gate, index) => (
-            <SubTitle key={`${index}:${gate.name}`} text={closedText(gate)} error style={styles.center} />
+            <SubTitle
+              key={`${index}:${gate.name}`}
+              text={closedText(gate)}
+              error
+              style={styles.center}
+            />
           ))}
         </View>
       ) : null}

@@ -25,7 +25,7 @@ type Props = {
  * which needs the phone at the gate. The server channel is for the user's own requests: a press,
  * or a voice shortcut, which opens the gate as its press does.
  */
-export const gateForWayIn = (gate: Gate, wayIn: WayIn): Gate =>
+const gateForWayIn = (gate: Gate, wayIn: WayIn): Gate =>
   wayIn === 'shortcut' ? gate : { ...gate, allowRemote: false };
 
 function subtitle(button: OpenGateButton): string {

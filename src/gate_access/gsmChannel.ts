@@ -30,11 +30,7 @@ export function createGsm({ apiRequest, fetchNetworkState: network }: GsmDepende
       return { opCode: GSM_OP_CODE.NO_INTERNET, err: 'network error' };
     }
     try {
-      const result = await apiRequest<OpenAnswer>(
-        openGate,
-        {},
-        { cid: communityId, aid: gateId },
-      );
+      const result = await apiRequest<OpenAnswer>(openGate, {}, { cid: communityId, aid: gateId });
       const apiError = result.errMsg ?? result.err;
       if (apiError !== undefined) {
         logError('useGsm: got unexpected response from gsm', apiError);

@@ -1,10 +1,10 @@
-import { handleLink, numericGateId } from './linkHandling';
 import { configureStore } from '@reduxjs/toolkit';
 
 import { makeCommunity } from '../../testing/records';
 import type { LinkEvent, WayIn } from '../platform/links';
 import { clearUserData, fetchUserDataCompleted, setLoggedIn, setUserId } from '../store/actions';
 import { rootReducer } from '../store/slices';
+import { handleLink, numericGateId } from './linkHandling';
 import { createLinking, LAUNCH_LINK_WAIT_MS } from './useLinking';
 
 jest.mock('../diagnostics/config', () => ({ linkDomain: 'links.example.test' }));

@@ -1,6 +1,6 @@
 import { makeGate } from '../../testing/records';
-import type { Gate } from '../model/types';
 import type { SignInVerdict } from '../auth/signInConfirmation';
+import type { Gate } from '../model/types';
 import type { BleResult, GsmResult } from './constants';
 import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './openGate';
 

@@ -1,7 +1,7 @@
+import type { SignInVerdict } from '../auth/signInConfirmation';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import { redactMessage } from '../diagnostics/redact';
-import type { SignInVerdict } from '../auth/signInConfirmation';
 import type { Gate } from '../model/types';
 import { whenIdle } from '../platform/whenIdle';
 import { failureMessage } from './bytes';

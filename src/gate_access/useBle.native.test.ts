@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 import { expectedAnswer } from '../../sandbox/controllers';
 import {
   createSimulatedRadio,
-  type ScriptedController,
   schemeVerifier,
+  type ScriptedController,
   type SimulatedRadioOptions,
   UART_WRITE,
 } from '../platform/ble/simulatedCentral';

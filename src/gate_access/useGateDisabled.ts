@@ -49,11 +49,7 @@ type GateHours = Pick<Gate, 'communityId' | 'openHours' | 'workingHours'>;
  * The local time of a gate's own community at `now`: the time the server sent with the user
  * data, moved on by the phone's clock since it came.
  */
-export function gateLocalTime(
-  state: ModelState,
-  communityId: number,
-  now: number,
-): string | undefined {
+function gateLocalTime(state: ModelState, communityId: number, now: number): string | undefined {
   const community = state.userData.communities.find((c) => c.id === communityId);
   return advanceLocalTime(community?.localTime, community?.localTimeReceivedAt, now);
 }

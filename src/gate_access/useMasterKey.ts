@@ -8,8 +8,8 @@ import type { Gate } from '../model/types';
 import { useAppSelector } from '../store/hooks';
 import { BUTTON_FADE_TIMEOUT, GATE_STATUS, type GateStatus } from './constants';
 import { commonStatus } from './masterKey';
-import { gateHoursNow } from './useGateDisabled';
 import { type MasterKeyResult, useBle } from './useBle';
+import { gateHoursNow } from './useGateDisabled';
 import { useSounds } from './useSounds';
 
 /** A master-key gate left shut because it is outside its working hours. */

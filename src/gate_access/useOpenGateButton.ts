@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
+import type { ModelState } from '../model/selectors';
 import type { Gate } from '../model/types';
 import {
   BUTTON_FADE_TIMEOUT,
@@ -13,7 +14,6 @@ import {
 } from './constants';
 import { openingHours, sortTimeFrames } from './hours';
 import type { GateError } from './types';
-import type { ModelState } from '../model/selectors';
 import { gateHoursNow, type HoursState, restState, useGateDisabled } from './useGateDisabled';
 import type { OpenMethod } from './useOpenGate';
 import { useOpenGate } from './useOpenGate';

@@ -1,0 +1,194 @@
+// A gate opens only when a confirmed resident asks for it, now, within its hours: a link never
+// acts for a sign-in the sign-in service has not confirmed, is never kept to be pressed later,
+// and neither it nor the master key opens a gate outside its working hours.
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+import {
+  consoleLine,
+  gateButton,
+  latestCode,
+  nationalDigits,
+  RESIDENT,
+  sandboxEvents,
+  signIn,
+  typeOnPad,
+} from './support/app';
+import { resetSandbox } from './support/sandbox';
+
+const MAPLE_COURT = 101;
+const PEDESTRIAN_GATE = 1012;
+const FITNESS_CENTER = 1013;
+
+const image = (page: Page, name: string) => page.getByTestId(`icon-${name}`);
+const phoneNumberScreen = (page: Page) =>
+  page.getByText(/Please enter your phone number to rec(ie|ei)ve a verification code/);
+const letsStart = (page: Page) => page.getByRole('button', { name: /OK, let'?s start/ });
+
+/** The app's console lines, as the page writes them. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const openingsOf = async (request: APIRequestContext, gateId: number) =>
+  (await sandboxEvents(request)).filter((e) => e.gateId === gateId && e.outcome === 'opened');
+
+/** Waits until the stored record holds `text` (it reaches storage off the UI path). */
+async function storedRecordHolds(page: Page, text: string) {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+    .toContain(text);
+}
+
+/** Until the page's console lines written so far have all arrived. */
+const consoleSettled = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+/** Sets a community's wall clock, then restarts the app so that it fetches that time. */
+async function communityClockAt(page: Page, request: APIRequestContext, localTime: string) {
+  await request.post('/sandbox/clock', { data: { communityId: MAPLE_COURT, localTime } });
+  await page.reload();
+  await storedRecordHolds(page, localTime.slice(0, 16));
+}
+
+async function switchCommunity(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('button', { name: 'Switch Community' }).click();
+  await page.getByRole('radio', { name }).click();
+}
+
+test.describe('a link acts only for a confirmed sign-in, at once', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('account removed: a link opens nothing and the sign-in screens return', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await storedRecordHolds(page, 'userId');
+    const removed = await request.delete('/emulator/v1/projects/demo-tarvelo/accounts');
+    expect(removed.ok()).toBe(true);
+
+    const dropped = consoleLine(page, 'useLinking: dropping link');
+    await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
+    await expect(phoneNumberScreen(page)).toBeVisible();
+    await dropped;
+    await expect(page).toHaveURL(`${baseURL}/`);
+    expect(await sandboxEvents(request)).toEqual([]);
+  });
+
+  test('a link on the inactive screen, then a switch, opens nothing', async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await switchCommunity(page, 'Old Mill Lofts');
+    await expect(page.getByText(/is no(t)? longer attached to/)).toBeVisible();
+    await storedRecordHolds(page, '"selectedCommunity\\":317');
+
+    const lines = consoleLines(page);
+    await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
+    await expect(page.getByText(/is no(t)? longer attached to/)).toBeVisible();
+    await expect(page).toHaveURL(`${baseURL}/`);
+
+    const homeStarted = consoleLine(page, 'useLinking: initializing...');
+    await switchCommunity(page, 'Maple Court');
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await homeStarted;
+    await consoleSettled(page);
+    expect(lines.filter((line) => line.includes('handling url'))).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
+    expect(await sandboxEvents(request)).toEqual([]);
+  });
+
+  test('a link while signed out, then a sign-in, opens nothing', async ({ page, request }) => {
+    const lines = consoleLines(page);
+    await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await typeOnPad(page, nationalDigits(RESIDENT));
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await typeOnPad(page, await latestCode(request, 'sms', RESIDENT));
+    const homeStarted = consoleLine(page, 'useLinking: initializing...');
+    await letsStart(page).click();
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await homeStarted;
+    await consoleSettled(page);
+    expect(lines.filter((line) => line.includes('handling url'))).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
+    expect(await sandboxEvents(request)).toEqual([]);
+  });
+
+  test('offline, a resident signed in on this phone still opens a linked gate over Bluetooth', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await storedRecordHolds(page, 'userId');
+    await request.post('/sandbox/faults', { data: { network: 'off' } });
+
+    await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
+    await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toBeVisible();
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    const openings = await openingsOf(request, PEDESTRIAN_GATE);
+    expect(openings.map((e) => e.channel)).toEqual(['ble']);
+  });
+});
+
+test.describe('working hours hold on every way in', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  });
+
+  test('at 02:30 the master key and links leave Fitness Center shut, and say so', async ({
+    page,
+    request,
+  }) => {
+    // Fitness Center: working hours 05:00 to 23:00 daily.
+    await communityClockAt(page, request, '2026-12-21T02:30:00');
+
+    await page.goto('/nfc/masterKey');
+    await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toBeVisible();
+    // The other master-key gates open.
+    await expect(image(page, 'thumbs_up')).toBeVisible();
+    await expect.poll(async () => (await openingsOf(request, PEDESTRIAN_GATE)).length).toBe(1);
+    // The reason stays up until the resident closes it.
+    await expect(image(page, 'thumbs_up')).toHaveCount(0);
+    await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toHaveCount(0);
+
+    // Its link, from the home screen of another community whose clock says 10:00.
+    await switchCommunity(page, 'Cedar Heights');
+    await expect(gateButton(page, 'Front Gate')).toBeVisible();
+    await storedRecordHolds(page, '"selectedCommunity\\":205');
+    await page.goto(`/nfc/${FITNESS_CENTER}`);
+    await expect(page.getByRole('heading', { name: 'Fitness Center' })).toBeVisible();
+    await expect(image(page, 'thumbs_down')).toBeVisible();
+    await expect(page.getByText(/Something went wrong/)).toBeVisible();
+    expect(await openingsOf(request, FITNESS_CENTER)).toEqual([]);
+    expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
+  });
+
+  test('a press one minute past closing is refused', async ({ page, request }) => {
+    // The page's clock is one the test moves.
+    await page.clock.install();
+    await communityClockAt(page, request, '2026-12-21T22:59:30');
+    await expect(gateButton(page, 'Fitness Center')).toBeVisible();
+    // The phone's clock runs on past 23:00 with nothing fetched meanwhile.
+    await page.clock.fastForward(90_000);
+    await gateButton(page, 'Fitness Center').click();
+    await expect(page.getByText(/Fitness Center is currently closed/)).toBeVisible();
+    expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
+  });
+});
