@@ -6,6 +6,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 import {
   consoleLine,
   gateButton,
+  gateButtonShowing,
   latestCode,
   nationalDigits,
   RESIDENT,
@@ -74,12 +75,16 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     const removed = await request.delete('/emulator/v1/projects/demo-tarvelo/accounts');
     expect(removed.ok()).toBe(true);
 
-    const dropped = consoleLine(page, 'useLinking: dropping link');
+    // Decided: the link dropped, or else the gate's opening ended.
+    const decided = consoleLine(
+      page,
+      /useLinking: dropping link|gate #1012 opened|failed to open gate #1012/,
+    );
     await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
-    await expect(phoneNumberScreen(page)).toBeVisible();
-    await dropped;
-    await expect(page).toHaveURL(`${baseURL}/`);
+    await decided;
     expect(await sandboxEvents(request)).toEqual([]);
+    await expect(phoneNumberScreen(page)).toBeVisible();
+    await expect(page).toHaveURL(`${baseURL}/`);
   });
 
   test('a link on the inactive screen, then a switch, opens nothing', async ({
@@ -96,7 +101,6 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     const lines = consoleLines(page);
     await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
     await expect(page.getByText(/is no(t)? longer attached to/)).toBeVisible();
-    await expect(page).toHaveURL(`${baseURL}/`);
 
     const homeStarted = consoleLine(page, 'useLinking: initializing...');
     await switchCommunity(page, 'Maple Court');
@@ -106,6 +110,8 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     expect(lines.filter((line) => line.includes('handling url'))).toEqual([]);
     await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
     expect(await sandboxEvents(request)).toEqual([]);
+    // Dropped at the start: no reload or restored tab brings it back.
+    await expect(page).toHaveURL(`${baseURL}/`);
   });
 
   test('a link while signed out, then a sign-in, opens nothing', async ({ page, request }) => {
@@ -157,11 +163,14 @@ test.describe('working hours hold on every way in', () => {
     // Fitness Center: working hours 05:00 to 23:00 daily.
     await communityClockAt(page, request, '2026-12-21T02:30:00');
 
+    const masterKeyDone = consoleLine(page, 'useMasterKey: got status from gates');
     await page.goto('/nfc/masterKey');
-    await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toBeVisible();
-    // The other master-key gates open.
+    // The other master-key gates open; Fitness Center does not.
+    await masterKeyDone;
+    expect(await openingsOf(request, PEDESTRIAN_GATE)).toHaveLength(1);
+    expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
     await expect(image(page, 'thumbs_up')).toBeVisible();
-    await expect.poll(async () => (await openingsOf(request, PEDESTRIAN_GATE)).length).toBe(1);
+    await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toBeVisible();
     // The reason stays up until the resident closes it.
     await expect(image(page, 'thumbs_up')).toHaveCount(0);
     await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toBeVisible();
@@ -188,7 +197,9 @@ test.describe('working hours hold on every way in', () => {
     // The phone's clock runs on past 23:00 with nothing fetched meanwhile.
     await page.clock.fastForward(90_000);
     await gateButton(page, 'Fitness Center').click();
-    await expect(page.getByText(/Fitness Center is currently closed/)).toBeVisible();
+    const refused = page.getByText(/Fitness Center is currently closed/);
+    await expect(refused.or(gateButtonShowing(page, 'Fitness Center', 'opened'))).toBeVisible();
     expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
+    await expect(refused).toBeVisible();
   });
 });
