@@ -46,6 +46,27 @@ async function storedRecordHolds(page: Page, text: string) {
 const consoleSettled = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
+/** A resident signed in on this phone, the stored record naming them. */
+async function signedInResident(page: Page, request: APIRequestContext) {
+  await signIn(page, request, RESIDENT);
+  await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  await storedRecordHolds(page, 'userId');
+}
+
+/** Once the home screen has started (`homeStarted`): no link acted on, nothing opened. */
+async function expectNoLinkActedOn(
+  page: Page,
+  request: APIRequestContext,
+  lines: string[],
+  homeStarted: Promise<unknown>,
+) {
+  await homeStarted;
+  await consoleSettled(page);
+  expect(lines.filter((line) => line.includes('handling url'))).toEqual([]);
+  await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
+  expect(await sandboxEvents(request)).toEqual([]);
+}
+
 /** Sets a community's wall clock, then restarts the app so that it fetches that time. */
 async function communityClockAt(page: Page, request: APIRequestContext, localTime: string) {
   await request.post('/sandbox/clock', { data: { communityId: MAPLE_COURT, localTime } });
@@ -69,9 +90,7 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     request,
     baseURL,
   }) => {
-    await signIn(page, request, RESIDENT);
-    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
-    await storedRecordHolds(page, 'userId');
+    await signedInResident(page, request);
     const removed = await request.delete('/emulator/v1/projects/demo-tarvelo/accounts');
     expect(removed.ok()).toBe(true);
 
@@ -105,11 +124,7 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     const homeStarted = consoleLine(page, 'useLinking: initializing...');
     await switchCommunity(page, 'Maple Court');
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
-    await homeStarted;
-    await consoleSettled(page);
-    expect(lines.filter((line) => line.includes('handling url'))).toEqual([]);
-    await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
-    expect(await sandboxEvents(request)).toEqual([]);
+    await expectNoLinkActedOn(page, request, lines, homeStarted);
     // Dropped at the start: no reload or restored tab brings it back.
     await expect(page).toHaveURL(`${baseURL}/`);
   });
@@ -125,10 +140,19 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     const homeStarted = consoleLine(page, 'useLinking: initializing...');
     await letsStart(page).click();
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
-    await homeStarted;
-    await consoleSettled(page);
-    expect(lines.filter((line) => line.includes('handling url'))).toEqual([]);
-    await expect(page.getByRole('heading', { name: 'Pedestrian Gate' })).toHaveCount(0);
+    await expectNoLinkActedOn(page, request, lines, homeStarted);
+  });
+
+  test('a press before the first report waits for it, and past its limit says why', async ({
+    page,
+    request,
+  }) => {
+    await signedInResident(page, request);
+    // The sign-in service's check of the stored session gets no answer: it cannot report.
+    await page.route('**/identitytoolkit.googleapis.com/**', () => undefined);
+    await page.reload();
+    await gateButton(page, 'Pedestrian Gate').click();
+    await expect(page.getByText(/sign-in could not be confirmed/)).toBeVisible();
     expect(await sandboxEvents(request)).toEqual([]);
   });
 
@@ -136,9 +160,7 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     page,
     request,
   }) => {
-    await signIn(page, request, RESIDENT);
-    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
-    await storedRecordHolds(page, 'userId');
+    await signedInResident(page, request);
     await request.post('/sandbox/faults', { data: { network: 'off' } });
 
     await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
@@ -164,6 +186,7 @@ test.describe('working hours hold on every way in', () => {
     await communityClockAt(page, request, '2026-12-21T02:30:00');
 
     const masterKeyDone = consoleLine(page, 'useMasterKey: got status from gates');
+    const kept = consoleLine(page, 'MasterKeyPopup: kept open');
     await page.goto('/nfc/masterKey');
     // The other master-key gates open; Fitness Center does not.
     await masterKeyDone;
@@ -171,9 +194,10 @@ test.describe('working hours hold on every way in', () => {
     expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
     await expect(image(page, 'thumbs_up')).toBeVisible();
     await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toBeVisible();
-    // The reason stays up until the resident closes it.
-    await expect(image(page, 'thumbs_up')).toHaveCount(0);
+    // The reason stays up, with the result, until the resident closes it.
+    await kept;
     await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toBeVisible();
+    await expect(image(page, 'thumbs_up')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Fitness Center: Closed, Opens 5AM')).toHaveCount(0);
 

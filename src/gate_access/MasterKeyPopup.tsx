@@ -1,7 +1,8 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../diagnostics/logger';
+import { colors } from '../resources/colors';
 import { SubTitle } from '../resources/elements';
 import { translate } from '../resources/strings';
 import { GATE_STATUS, type GateStatus } from './constants';
@@ -33,9 +34,16 @@ export function MasterKeyPopup({ dismiss }: { dismiss: () => void }) {
     onPress();
   }, [hasMasterKeyEnabledGates, onPress]);
 
+  // With gates left shut the popup stays, showing the result, until it is closed.
+  const [lastResult, setLastResult] = useState<GateStatus | undefined>(undefined);
+  if (showsResult(status) && lastResult !== status) setLastResult(status);
+  const kept = closedGates.length > 0;
+  const shown = kept && atRest(status) && lastResult ? lastResult : status;
+
   const previous = useRef<GateStatus | undefined>(undefined);
   const onDisplayEnded = useEffectEvent(() => {
-    if (closedGates.length === 0) dismiss();
+    if (kept) log('MasterKeyPopup: kept open, gates outside their working hours were left shut');
+    else dismiss();
   });
   useEffect(() => {
     if (showsResult(previous.current) && atRest(status)) onDisplayEnded();
@@ -44,14 +52,16 @@ export function MasterKeyPopup({ dismiss }: { dismiss: () => void }) {
 
   if (!hasMasterKeyEnabledGates) return null;
   return (
-    <LinkPopupOverlay status={status} dismiss={dismiss} label="Master key">
-      {closedGates.length > 0 ? (
+    <LinkPopupOverlay status={shown} dismiss={dismiss} label="Master key">
+      {kept ? (
         <View style={styles.texts} accessibilityLiveRegion="polite" role="alert">
           {closedGates.map((gate, index) => (
             <SubTitle
               key={`${index}:${gate.name}`}
               text={closedText(gate)}
               error
+              // The subtitles' warm grey is too faint on white for a reason to be read.
+              color={colors.defaultTextColor}
               style={styles.center}
             />
           ))}

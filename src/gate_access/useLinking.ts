@@ -52,7 +52,6 @@ function homeCanAct(state: ReturnType<SignInStore['getState']>): boolean {
 export function createLinking(service: LinkService, setTimer = setTimeout) {
   let store: SignInStore | undefined;
   let launch: LinkEvent | null = null;
-  let subscription: { remove(): void } | undefined;
   let homeStarts = 0;
   const homes: WayInHandlers[] = [];
 
@@ -129,7 +128,8 @@ export function createLinking(service: LinkService, setTimer = setTimeout) {
   const start = (appStore: SignInStore) => {
     if (store) return;
     store = appStore;
-    subscription = service.addUrlListener(onLink);
+    // For the life of the process: a link that comes while no home screen listens is dropped.
+    service.addUrlListener(onLink);
     const signIn = createSignInConfirmation(appStore);
     service
       .getInitialLink()
@@ -178,10 +178,6 @@ export function createLinking(service: LinkService, setTimer = setTimeout) {
         const at = homes.indexOf(home);
         if (at >= 0) homes.splice(at, 1);
       };
-    },
-    /** Stops listening; for tests. */
-    stop() {
-      subscription?.remove();
     },
   };
 }
