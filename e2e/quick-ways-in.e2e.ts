@@ -179,12 +179,16 @@ test.describe('links, NFC tags and the master key', () => {
     await request.post('/sandbox/faults', {
       data: { gateId: 1012, channel: 'ble', fault: 'out-of-range' },
     });
+    const lines = consoleLines(page);
     await visitLink(page, '/nfc/1012');
     await expect(image(page, 'opening_gate')).toBeVisible();
     await setPageVisible(page, false);
     await setPageVisible(page, true);
     await expect(image(page, 'opening_gate')).toHaveCount(0);
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    // Closed by the trip to the background, not by the end of the opening: that has not come.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(lines.filter((line) => line.includes('failed to open gate #1012'))).toEqual([]);
   });
 });
 

@@ -232,6 +232,7 @@ function appRadio(box: Sandbox, form: Form, family: Family, scanMs: number) {
     beginBackgroundTask: () => undefined,
     endBackgroundTask: () => undefined,
     device: { osName: () => form, osVersion: () => '17' },
+    signIn: { now: () => 'confirmed', confirm: async () => 'confirmed' },
   });
   return {
     /** Press -> opened, in ms, with the radio's summed `radioMs` for it. */

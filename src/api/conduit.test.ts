@@ -8,12 +8,7 @@ import {
 import { timeEvent, trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { captureServerError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
-import {
-  AUTO_SIGN_OUT_DELAY_MS,
-  createApiRequest,
-  pathWithParams,
-  responseSummary,
-} from './conduit';
+import { createApiRequest, pathWithParams, responseSummary } from './conduit';
 import { accessLog, getUserData, openGate, verifyPhoneCall, visitorKey } from './endpoints';
 import { installInterceptors, type SignInLayer, tokenExpiry } from './interceptors';
 
@@ -334,7 +329,8 @@ describe('answers and failures', () => {
       fakeServer({ status: 401, data: { message: 'Unauthorized' } }),
     );
     expect(await apiRequest(getUserData)).toEqual({ errMsg: 'Unauthorized', status: 401 });
-    jest.advanceTimersByTime(AUTO_SIGN_OUT_DELAY_MS * 2);
+    // Twice the 3000 ms after which a "not found" answer signs out.
+    jest.advanceTimersByTime(6000);
     expect(signOut).not.toHaveBeenCalled();
     expect(captureServerError).toHaveBeenCalledWith(new Error('Unauthorized'), {
       url: 'user/get_user_data',
@@ -371,10 +367,10 @@ describe('answers and failures', () => {
       status: 404,
       errMsg: invalid ? ' Not Authorized: wrong token has: [redacted]' : errMsg,
     });
-    jest.advanceTimersByTime(AUTO_SIGN_OUT_DELAY_MS - 1);
+    // The automatic sign-out comes 3000 ms after the "not found" answer, not before.
+    await jest.advanceTimersByTimeAsync(2999);
     expect(signOut).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    await jest.runAllTimersAsync();
+    await jest.advanceTimersByTimeAsync(1);
     expect(trackEvent).toHaveBeenCalledWith('LogOut Automatically', { reason });
     expect(signOut).toHaveBeenCalledTimes(1);
     if (invalid) {

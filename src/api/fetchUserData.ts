@@ -47,7 +47,13 @@ export async function fetchUserData({
       let communities;
       try {
         if (!Array.isArray(body.communities)) throw new Error('communities is not a list');
-        communities = parseUserData(body);
+        // The community times are moved on by the phone's clock from this moment.
+        const receivedAt = Date.now();
+        communities = parseUserData(body).map((community) =>
+          community.localTime === undefined
+            ? community
+            : { ...community, localTimeReceivedAt: receivedAt },
+        );
       } catch (failure) {
         error('useUserData: user data could not be read', failure);
         captureError(failure);

@@ -6,6 +6,7 @@ import { SignInContext } from '../auth/SignInContext';
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
 import { useAccessLogOutbox } from '../gate_access/useAccessLogOutbox';
+import { startLinking } from '../gate_access/useLinking';
 import { useSiriShortcutsInitializer } from '../gate_access/useSiriShortcutsInitializer';
 import { useSounds } from '../gate_access/useSounds';
 import { hasActiveCommunitiesSelector } from '../model/selectors';
@@ -37,6 +38,8 @@ export function AppInitializer() {
     // Both catch and log their own failures; the start-up does not wait for them.
     void signIn.setAccessGroup();
     void initSounds();
+    // The launching link leaves the address now, whatever screen the start ends on.
+    startLinking(store);
     return authService.onAuthStateChanged(createAuthStateWatcher(store));
     // Once per mount: the watcher must be registered exactly once.
     // eslint-disable-next-line react-hooks/exhaustive-deps

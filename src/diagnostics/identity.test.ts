@@ -48,6 +48,21 @@ describe('identity', () => {
     expect(chat.login.mock.calls).toEqual(firstChat ? [['+15551234567']] : []);
   });
 
+  it.each([
+    ['the same number: the chat signs in, nothing else changes', '+15551234567', 1],
+    ['another number: nothing changes', '+15559999999', 0],
+  ])('set without the chat, then asked for the chat with %s', async (_case, second, chatLogins) => {
+    const { identity, chat, analytics } = load();
+    // The phone-number screen, then the confirmed sign-in's report.
+    identity.setIdentity('+15551234567', false);
+    identity.setIdentity(second, true);
+    identity.setIdentity(second, true);
+    await settle();
+    expect(identity.currentIdentity()).toBe('+15551234567');
+    expect(analytics.setAnalyticsIdentity.mock.calls).toEqual([['+15551234567']]);
+    expect(chat.login.mock.calls).toEqual(Array(chatLogins).fill(['+15551234567']));
+  });
+
   it('after clearIdentity the next call sets it again', async () => {
     const { identity, chat, analytics, phone } = load();
     identity.setIdentity('+1555', false);

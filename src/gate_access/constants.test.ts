@@ -36,6 +36,7 @@ const FIXED: [string, Readonly<Record<string, string>>, string[]][] = [
       'GSM_FAILED_WITH_BT_NO_PERMISSION',
       'DISABLED_OPEN',
       'DISABLED_CLOSE',
+      'SIGN_IN_UNCONFIRMED',
     ],
   ],
   ['BT_ACTIONS', BT_ACTIONS, ['TURN_ON', 'ALLOW_PERMISSION']],

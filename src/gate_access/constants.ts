@@ -36,6 +36,7 @@ export const ERROR_CODE = names(
   'GSM_FAILED_WITH_BT_NO_PERMISSION',
   'DISABLED_OPEN',
   'DISABLED_CLOSE',
+  'SIGN_IN_UNCONFIRMED',
 );
 export type ErrorCode = keyof typeof ERROR_CODE;
 

@@ -66,20 +66,20 @@ describe('openGateWithGsm', () => {
   });
 
   it.each([
+    ['airplane mode', { isConnected: false, type: 'none' }],
+    ['not connected over a known kind', { isConnected: false, type: 'wifi' }],
+  ] as const)('%s: "NO_INTERNET" at once, nothing sent', async (_name, network) => {
+    const { apiRequest, gsm } = setUp({ data: {}, status: 200 }, network);
+    expect(await gsm.openGateWithGsm(1, 2)).toStrictEqual({
+      opCode: 'NO_INTERNET',
+      err: 'network error',
+    });
+    expect(apiRequest).not.toHaveBeenCalled();
+  });
+
+  it.each([
     [
-      'airplane mode, the request fails: "NO_INTERNET"',
-      { isConnected: false, type: 'none' },
-      { errMsg: 'Network Error' },
-      { opCode: 'NO_INTERNET', err: 'network error' },
-    ],
-    [
-      'airplane mode, yet the server answered: its answer counts',
-      { isConnected: false, type: 'none' },
-      { data: {}, status: 200 },
-      { opCode: 'SUCCESS' },
-    ],
-    [
-      "not connected, kind unknown: the request's own failure",
+      "not connected, kind unknown: sent, the request's own failure",
       { isConnected: false, type: 'unknown' },
       { errMsg: 'Network Error' },
       { opCode: 'ERROR', err: 'unexpected api response: Network Error' },
@@ -102,20 +102,22 @@ describe('openGateWithGsm', () => {
     expect(apiRequest).toHaveBeenCalledTimes(1);
   });
 
-  it('sends the request before the network state is known', async () => {
+  it('asks for the network state before anything is sent', async () => {
     let tell: (state: NetworkState) => void = () => undefined;
-    const apiRequest = jest.fn(async () => ({ errMsg: 'Network Error' }));
+    const apiRequest = jest.fn(async () => ({ data: {}, status: 200 }));
     const gsm = createGsm({
       apiRequest: apiRequest as never,
       fetchNetworkState: () => new Promise<NetworkState>((resolve) => (tell = resolve)),
     });
     const result = gsm.openGateWithGsm(1, 2);
+    await Promise.resolve();
+    expect(apiRequest).not.toHaveBeenCalled();
+    tell({ isConnected: true, type: 'cellular' });
+    expect(await result).toEqual({ opCode: 'SUCCESS' });
     expect(apiRequest).toHaveBeenCalledTimes(1);
-    tell({ isConnected: false, type: 'none' });
-    expect(await result).toEqual({ opCode: 'NO_INTERNET', err: 'network error' });
   });
 
-  it('takes a failing network-state service for no word on the network', async () => {
+  it('takes a failing network-state service for no word on the network: sent', async () => {
     const gsm = createGsm({
       apiRequest: (async () => ({ errMsg: 'Network Error' })) as never,
       fetchNetworkState: () => Promise.reject(new Error('no service')),

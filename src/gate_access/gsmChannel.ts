@@ -19,25 +19,20 @@ export interface GsmDependencies {
 export function createGsm({ apiRequest, fetchNetworkState: network }: GsmDependencies): Gsm {
   async function openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult> {
     log('useGsm: openning gate with gsm...');
-    // The request leaves first: the phone's view of the network is asked for alongside it and
-    // read only to tell why a request failed.
-    const request = apiRequest<OpenAnswer>(openGate, {}, { cid: communityId, aid: gateId });
-    const offline = network().then(
+    // A phone that says it has no network sends nothing; one that cannot tell ("unknown") sends.
+    const offline = await network().then(
       ({ isConnected, type }) => !isConnected && type !== 'unknown',
-      // A network-state service that cannot tell says nothing about the request.
+      // A network-state service that cannot tell says nothing about the network.
       () => false,
     );
-    const noInternet = async (): Promise<GsmResult | undefined> => {
-      if (!(await offline)) return undefined;
+    if (offline) {
       logError('useGsm: no internet connection');
       return { opCode: GSM_OP_CODE.NO_INTERNET, err: 'network error' };
-    };
+    }
     try {
-      const result = await request;
+      const result = await apiRequest<OpenAnswer>(openGate, {}, { cid: communityId, aid: gateId });
       const apiError = result.errMsg ?? result.err;
       if (apiError !== undefined) {
-        const unreachable = await noInternet();
-        if (unreachable) return unreachable;
         logError('useGsm: got unexpected response from gsm', apiError);
         return { opCode: GSM_OP_CODE.ERROR, err: `unexpected api response: ${apiError}` };
       }

@@ -1,4 +1,5 @@
 import {
+  advanceLocalTime,
   formatCurrentLocalTime,
   isInOpenHours,
   isInWorkingHours,
@@ -196,5 +197,58 @@ describe('formatCurrentLocalTime', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('advanceLocalTime', () => {
+  const FETCHED = Date.UTC(2026, 11, 21, 4, 59, 2);
+  it.each<[string, string | undefined, number | undefined, number, string | undefined]>([
+    [
+      'moves the wall clock on by the time since the fetch, keeping the offset',
+      '2026-12-21T22:59:02-06:00',
+      FETCHED,
+      FETCHED + 75_000,
+      '2026-12-21T23:00:17-06:00',
+    ],
+    [
+      'crosses midnight into the next weekday',
+      '2026-12-21T23:59:30+02:00',
+      FETCHED,
+      FETCHED + 60_000,
+      '2026-12-22T00:00:30+02:00',
+    ],
+    [
+      'without a moment of reception: as it came',
+      '2026-12-21T22:59:02-06:00',
+      undefined,
+      1,
+      '2026-12-21T22:59:02-06:00',
+    ],
+    [
+      'a phone clock set back since: as it came',
+      '2026-12-21T22:59:02-06:00',
+      FETCHED,
+      FETCHED - 5000,
+      '2026-12-21T22:59:02-06:00',
+    ],
+    ['an unreadable time: as it came', 'not a time', FETCHED, FETCHED + 1000, 'not a time'],
+    ['no time', undefined, FETCHED, FETCHED + 1000, undefined],
+  ])('%s', (_name, localTime, receivedAt, now, expected) => {
+    expect(advanceLocalTime(localTime, receivedAt, now)).toBe(expected);
+  });
+
+  it('a time moved on past closing is outside the working hours', () => {
+    const daily5To23 = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({
+      weekday,
+      weekday_start_time: '05:00:00',
+      duration: 18 * 60,
+    }));
+    const fetched = '2026-12-21T22:59:02-06:00';
+    expect(isInWorkingHours(fetched, daily5To23)).toBe(true);
+    expect(
+      isInWorkingHours(advanceLocalTime(fetched, FETCHED, FETCHED + 75_000), daily5To23),
+    ).toEqual({
+      opensAt: 'Tue 5AM',
+    });
   });
 });

@@ -160,6 +160,25 @@ export function isInWorkingHours(
   }
 }
 
+/**
+ * A community's `localTime`, moved on by the phone's clock from the moment it was received:
+ * the wall clock part advances, the offset stays. A time that cannot be read, or one without
+ * a moment of reception, is given back as it came.
+ */
+export function advanceLocalTime(
+  localTime: string | undefined,
+  receivedAt: number | undefined,
+  now: number,
+): string | undefined {
+  if (!localTime || receivedAt === undefined || !Number.isFinite(receivedAt)) return localTime;
+  const elapsed = now - receivedAt;
+  // A phone clock set back since the fetch cannot tell how much time has passed.
+  if (!Number.isFinite(elapsed) || elapsed <= 0) return localTime;
+  const wallClock = dayjs.utc(timeWithoutTimezone(localTime));
+  if (!wallClock.isValid()) return localTime;
+  return `${wallClock.add(elapsed, 'millisecond').format('YYYY-MM-DDTHH:mm:ss')}${localTime.slice(-6)}`;
+}
+
 /** The schedule as text, one frame per line, in list order. */
 export function openingHours(timeFrames?: readonly TimeFrame[] | null): string {
   return (timeFrames ?? []).map(formatOpeningHours).join('\n');

@@ -1,3 +1,4 @@
+import { configureStore } from '@reduxjs/toolkit';
 import * as fc from 'fast-check';
 
 import { makeCommunity, makeGate } from '../../testing/records';
@@ -5,6 +6,8 @@ import { gateSelector, gateSelectorByName, type ModelState } from '../model/sele
 import type { Gate } from '../model/types';
 import type { LinkEvent, LinkService } from '../platform/links/types';
 import type { NfcService } from '../platform/nfc/types';
+import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../store/actions';
+import { rootReducer } from '../store/slices';
 import { initialUserData } from '../store/slices/userData';
 import { createLinking } from './useLinking';
 import { createNfc } from './useNfc';
@@ -105,7 +108,7 @@ async function throughLinks(url: string): Promise<Found> {
   let masterKey = false;
   let listener: (event: LinkEvent) => void = () => undefined;
   const service: LinkService = {
-    getInitialURL: async () => url,
+    getInitialLink: async () => ({ url, wayIn: 'link' }),
     takePendingLink: async () => null,
     addUrlListener: (l) => {
       listener = l;
@@ -113,14 +116,19 @@ async function throughLinks(url: string): Promise<Found> {
     },
     linkHandled: () => undefined,
   };
+  const store = configureStore({ reducer: rootReducer });
+  store.dispatch(setUserId('uid-1'));
+  store.dispatch(fetchUserDataCompleted([makeCommunity({ id: 1, gates: [] })]));
+  store.dispatch(setLoggedIn(true));
   const stop = createLinking(service).initLinking(
+    store,
     () => {
       masterKey = true;
     },
     (name) => names.push(name),
     (id) => ids.push(id),
   );
-  listener({ url });
+  listener({ url, wayIn: 'link' });
   await new Promise((r) => setImmediate(r));
   stop();
   return resolve(ids, names, masterKey);

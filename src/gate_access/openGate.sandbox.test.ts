@@ -115,6 +115,7 @@ describe('an attempt, end to end', () => {
       beginBackgroundTask: () => undefined,
       endBackgroundTask: () => undefined,
       device: { osName: () => 'iOS', osVersion: () => '17.4' },
+      signIn: { now: () => 'confirmed', confirm: async () => 'confirmed' },
     });
     const before = (await get('/sandbox/access-logs')).body.length;
     const gate = {

@@ -1,4 +1,5 @@
 import { makeGate } from '../../testing/records';
+import type { SignInVerdict } from '../auth/signInConfirmation';
 import type { Gate } from '../model/types';
 import type { BleResult, GsmResult } from './constants';
 import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './openGate';
@@ -34,13 +35,21 @@ const after = <T>(ms: number | undefined, result: T): Promise<T> =>
   });
 
 interface Script {
+  /** The sign-in verdict known at the press, and the one its wait ends with. */
+  signIn?: [SignInVerdict | undefined, SignInVerdict?];
   gsm?: [number | undefined, GsmResult];
   ble: [number | undefined, BleResult];
   gate?: Partial<Gate>;
   inRange?: boolean;
 }
 
-function attempt({ gsm = [10, { opCode: 'SUCCESS' }], ble, gate: fields, inRange }: Script) {
+function attempt({
+  gsm = [10, { opCode: 'SUCCESS' }],
+  ble,
+  gate: fields,
+  inRange,
+  signIn: [known, reported] = ['confirmed', undefined],
+}: Script) {
   const postAccessLog = jest.fn(async (_communityId: number, _record: AccessLogRecord) => {});
   const deps = {
     openGateWithBle: jest.fn(() => after(...ble)),
@@ -49,6 +58,11 @@ function attempt({ gsm = [10, { opCode: 'SUCCESS' }], ble, gate: fields, inRange
     beginBackgroundTask: jest.fn(),
     endBackgroundTask: jest.fn(),
     device: { osName: () => 'iOS', osVersion: () => '17.4' },
+    signIn: {
+      now: () => known,
+      // The first report comes 300 ms after the press.
+      confirm: jest.fn(() => after(300, reported ?? 'unconfirmed')),
+    },
   };
   const onGateOpened = jest.fn();
   const onGateError = jest.fn();
@@ -70,6 +84,39 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('openGate', () => {
+  describe('only for a confirmed sign-in', () => {
+    it.each([
+      ['refused at the press', ['refused'] as const],
+      ['not reported at the press, then refused', [undefined, 'refused'] as const],
+      ['not reported within the wait', [undefined, 'unconfirmed'] as const],
+    ])('%s: nothing is tried, the press is told why, no record', async (_name, signIn) => {
+      const run = attempt({ signIn: [...signIn], gsm: [10, OK], ble: [10, OK] });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(run.deps.openGateWithBle).not.toHaveBeenCalled();
+      expect(run.deps.openGateWithGsm).not.toHaveBeenCalled();
+      expect(run.onGateOpened).not.toHaveBeenCalled();
+      expect(run.onGateError.mock.calls).toEqual([['SIGN_IN_UNCONFIRMED', '', '']]);
+      expect(run.records()).toEqual([]);
+    });
+
+    it('a press before the first report waits for it, then opens', async () => {
+      const run = attempt({ signIn: [undefined, 'confirmed'], gsm: [10, OK], ble: [500, OK] });
+      await jest.advanceTimersByTimeAsync(299);
+      expect(run.deps.openGateWithBle).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(run.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(run.onGateOpened).toHaveBeenCalledWith('gsm');
+    });
+
+    it('a confirmed press starts its channels at once', () => {
+      const run = attempt({ ble: [10, OK] });
+      expect(run.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+      expect(run.deps.openGateWithGsm).toHaveBeenCalledTimes(1);
+      expect(run.deps.signIn.confirm).not.toHaveBeenCalled();
+    });
+  });
+
   it('server first: "gsm" at once, Bluetooth dropped as cancelled, one record', async () => {
     const run = attempt({ gsm: [100, OK], ble: [2000, OK] });
     await jest.advanceTimersByTimeAsync(100);

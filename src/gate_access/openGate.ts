@@ -1,3 +1,4 @@
+import type { SignInVerdict } from '../auth/signInConfirmation';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import { redactMessage } from '../diagnostics/redact';
@@ -147,6 +148,11 @@ export interface OpenGateDependencies {
   beginBackgroundTask(): void;
   endBackgroundTask(): void;
   device: DeviceFacts;
+  /**
+   * Whether the user the press was made for is signed in: at once once the sign-in service has
+   * reported, else when it does (or gives up waiting).
+   */
+  signIn: { now(): SignInVerdict | undefined; confirm(): Promise<SignInVerdict> };
 }
 
 export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate } {
@@ -184,6 +190,35 @@ export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate
   }
 
   const openGate: OpenGate = (gate, onGateOpened, onGateError, inRange = false) => {
+    const refuse = (verdict: SignInVerdict) => {
+      // Nothing was tried, so nothing goes to the access log.
+      log('openGate: not opening, the sign-in is not confirmed', { verdict });
+      try {
+        onGateError(ERROR_CODE.SIGN_IN_UNCONFIRMED, '', '');
+      } catch (err) {
+        logError('openGate: outcome handler failed', err);
+      }
+    };
+    // Known at once on every press but those that come before the sign-in service's first report.
+    const known = deps.signIn.now();
+    if (known === 'confirmed') {
+      run(gate, onGateOpened, onGateError, inRange);
+    } else if (known) {
+      refuse(known);
+    } else {
+      log('openGate: waiting for the sign-in to be confirmed');
+      deps.signIn.confirm().then(
+        (verdict) =>
+          verdict === 'confirmed' ? run(gate, onGateOpened, onGateError, inRange) : refuse(verdict),
+        (err: unknown) => {
+          logError('openGate: sign-in check failed', err);
+          refuse('unconfirmed');
+        },
+      );
+    }
+  };
+
+  const run: OpenGate = (gate, onGateOpened, onGateError, inRange = false) => {
     const pressedAt = new Date();
     let gsmResult: GsmResult | undefined;
     let bleResult: BleResult | undefined;

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { expectedAnswer } from '../../sandbox/controllers';
 import {
   createSimulatedRadio,
+  schemeVerifier,
   type ScriptedController,
   type SimulatedRadioOptions,
   UART_WRITE,
@@ -143,8 +144,15 @@ describe('opening one gate', () => {
   });
 
   it('fails when the controller refuses the VEXLOR answer', async () => {
+    // Refuses exactly the right answer, whatever the challenge: a verifier that accepted some
+    // other answer would let about one random challenge in 256 through.
     const { ble } = setUp({
-      controllers: [controller(VEXLOR_BT, { verify: (_n, c, a) => a[0] === (c[0] ^ 0xff) })],
+      controllers: [
+        controller(VEXLOR_BT, {
+          challenge: () => new Uint8Array([0x5a, 0xc3, 0x01, 0x02]),
+          verify: (name, challenge, answer) => !schemeVerifier(name, challenge, answer),
+        }),
+      ],
     });
     expect(await finish(ble.openGateWithBle(VEXLOR_BT, ''))).toEqual({
       opCode: 'ERROR',

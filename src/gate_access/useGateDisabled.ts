@@ -1,9 +1,13 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
-import { serverTimeSelector } from '../model/selectors';
+import type { ModelState } from '../model/selectors';
+import type { Gate } from '../model/types';
 import { useAppSelector } from '../store/hooks';
 import { GATE_STATUS, type GateStatus } from './constants';
-import { isInOpenHours, isInWorkingHours, type TimeFrame } from './hours';
+import { advanceLocalTime, isInOpenHours, isInWorkingHours, type TimeFrame } from './hours';
+
+/** How often a shown button looks at the hours again; a press always looks at that moment. */
+const HOURS_CHECK_MS = 15_000;
 
 /** Whether a gate stands open for everybody, or is closed to this user, at the server's time. */
 export interface HoursState {
@@ -39,13 +43,41 @@ export function restState({ disabledOpen, disabledClose }: HoursState): GateStat
   return GATE_STATUS.LOCKED;
 }
 
-/** The hours state of a gate at the current community's server time; the same record until it changes. */
-export function useGateDisabled(
-  openHours: readonly TimeFrame[] | undefined,
-  workingHours: readonly TimeFrame[] | undefined,
-): HoursState {
-  const serverTime = useAppSelector(serverTimeSelector);
-  const state = gateHoursState(serverTime, openHours, workingHours);
+type GateHours = Pick<Gate, 'communityId' | 'openHours' | 'workingHours'>;
+
+/**
+ * The local time of a gate's own community at `now`: the time the server sent with the user
+ * data, moved on by the phone's clock since it came.
+ */
+function gateLocalTime(state: ModelState, communityId: number, now: number): string | undefined {
+  const community = state.userData.communities.find((c) => c.id === communityId);
+  return advanceLocalTime(community?.localTime, community?.localTimeReceivedAt, now);
+}
+
+/** The hours state of a gate at `now`, by its own community's time. */
+export function gateHoursNow(state: ModelState, gate: GateHours, now = Date.now()): HoursState {
+  return gateHoursState(
+    gateLocalTime(state, gate.communityId, now),
+    gate.openHours,
+    gate.workingHours,
+  );
+}
+
+/** The phone's clock, read again every `intervalMs`. */
+function useClock(intervalMs: number): number {
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), intervalMs);
+    return () => clearInterval(timer);
+  }, [intervalMs]);
+  return now;
+}
+
+/** The hours state of a gate by its own community's time; the same record until it changes. */
+export function useGateDisabled(gate: GateHours): HoursState {
+  const now = useClock(HOURS_CHECK_MS);
+  const localTime = useAppSelector((state) => gateLocalTime(state, gate.communityId, now));
+  const state = gateHoursState(localTime, gate.openHours, gate.workingHours);
   const opensAt = state.disabledClose?.opensAt;
   return useMemo(
     () =>

@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 
 import { makeCommunity, makeGate } from '../../testing/records';
 import { makeStore } from '../../testing/screens/settingsStore';
-import { fetchUserDataCompleted } from '../store/actions';
+import { SIGN_IN_REPORT_WAIT_MS } from '../auth/signInConfirmation';
+import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../store/actions';
 import { commonStatus } from './masterKey';
 import { useMasterKey } from './useMasterKey';
 
@@ -40,15 +41,37 @@ describe('useMasterKey', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  async function setUp(withGates = true) {
+  // Fitness hours: daily 05:00 to 23:00.
+  const DAILY_5_TO_23 = [0, 1, 2, 3, 4, 5, 6].map((weekday) => ({
+    weekday,
+    weekday_start_time: '05:00:00',
+    duration: 18 * 60,
+  }));
+
+  async function setUp(
+    withGates = true,
+    { signedIn = true, localTime = '2026-12-21T10:00:00-06:00' } = {},
+  ) {
     const store = makeStore();
+    store.dispatch(setUserId('uid-1'));
+    if (signedIn) store.dispatch(setLoggedIn(true));
     store.dispatch(
       fetchUserDataCompleted([
         makeCommunity({
           id: 1,
+          localTime,
+          localTimeReceivedAt: Date.now(),
           gates: [
             makeGate({ id: 11, bt: 'AAA', gsm: '1', masterKeyEnabled: withGates }),
             makeGate({ id: 12, bt: 'BBB', gsm: '2' }),
+            makeGate({
+              id: 13,
+              name: 'Fitness Center',
+              bt: 'FFF',
+              gsm: '4',
+              masterKeyEnabled: withGates,
+              workingHours: DAILY_5_TO_23,
+            }),
           ],
         }),
         makeCommunity({
@@ -61,7 +84,7 @@ describe('useMasterKey', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
-    return renderHookAsync(() => useMasterKey(), { wrapper });
+    return { store, ...(await renderHookAsync(() => useMasterKey(), { wrapper })) };
   }
 
   it.each<[string, () => Promise<unknown>, string, number]>([
@@ -75,12 +98,38 @@ describe('useMasterKey', () => {
     expect(result.current.hasMasterKeyEnabledGates).toBe(true);
     await act(async () => result.current.onPress());
     // Master-key gates of the active communities only, by their bt and gsm only.
-    expect(mockOpen).toHaveBeenCalledWith([{ bt: 'AAA', gsm: '1' }]);
+    expect(mockOpen).toHaveBeenCalledWith([
+      { bt: 'AAA', gsm: '1' },
+      { bt: 'FFF', gsm: '4' },
+    ]);
+    expect(result.current.closedGates).toEqual([]);
     expect(mockSounds.playClick).toHaveBeenCalledTimes(1);
     expect(result.current.status).toBe(shown);
     expect(mockSounds.playBeep).toHaveBeenCalledTimes(beeps);
     await act(async () => jest.advanceTimersByTime(1500));
     expect(result.current.status).toBe('LOCKED');
+  });
+
+  it('leaves a gate outside its working hours shut and says when it opens', async () => {
+    mockOpen.mockImplementation(async () => ({ AAA: ok }));
+    // Fetched at 22:59:30; the press comes a minute later by the phone's clock.
+    const { result } = await setUp(true, { localTime: '2026-12-21T22:59:30-06:00' });
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await act(async () => result.current.onPress());
+    expect(mockOpen).toHaveBeenCalledWith([{ bt: 'AAA', gsm: '1' }]);
+    expect(result.current.closedGates).toEqual([{ name: 'Fitness Center', opensAt: 'Tue 5AM' }]);
+    expect(result.current.status).toBe('UNLOCKED');
+  });
+
+  it('opens nothing until the sign-in is confirmed, and nothing when it is not', async () => {
+    mockOpen.mockImplementation(async () => ({ AAA: ok }));
+    const { result } = await setUp(true, { signedIn: false });
+    await act(async () => result.current.onPress());
+    expect(result.current.status).toBe('IN_PROGRESS');
+    await act(async () => jest.advanceTimersByTime(SIGN_IN_REPORT_WAIT_MS));
+    expect(result.current.status).toBe('ERROR');
+    expect(mockOpen).not.toHaveBeenCalled();
+    expect(mockSounds.playBeep).not.toHaveBeenCalled();
   });
 
   it('ignores presses while an attempt runs', async () => {

@@ -1,17 +1,41 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
+import { type SignInVerdict, useSignInConfirmation } from '../auth/signInConfirmation';
 import { error as logError, log } from '../diagnostics/logger';
-import { masterKeyEnabledGatesSelector } from '../model/selectors';
+import { masterKeyEnabledGatesSelector, type ModelState } from '../model/selectors';
+import type { Gate } from '../model/types';
 import { useAppSelector } from '../store/hooks';
 import { BUTTON_FADE_TIMEOUT, GATE_STATUS, type GateStatus } from './constants';
 import { commonStatus } from './masterKey';
 import { type MasterKeyResult, useBle } from './useBle';
+import { gateHoursNow } from './useGateDisabled';
 import { useSounds } from './useSounds';
+
+/** A master-key gate left shut because it is outside its working hours. */
+export interface ClosedGate {
+  name: string;
+  opensAt: string;
+}
 
 export interface MasterKey {
   hasMasterKeyEnabledGates: boolean;
   status: GateStatus;
+  /** The gates the last press left shut for their hours, in list order. */
+  closedGates: readonly ClosedGate[];
   onPress: () => void;
+}
+
+/** The gates open to the user now, and those outside their working hours. */
+function byHours(state: ModelState, gates: readonly Gate[], now: number) {
+  const open: Gate[] = [];
+  const closed: ClosedGate[] = [];
+  for (const gate of gates) {
+    const shut = gateHoursNow(state, gate, now).disabledClose;
+    if (shut) closed.push({ name: gate.name, opensAt: shut.opensAt });
+    else open.push(gate);
+  }
+  return { open, closed };
 }
 
 /** Every master-key gate of the user at once, over Bluetooth only. */
@@ -19,7 +43,10 @@ export function useMasterKey(): MasterKey {
   const gates = useAppSelector(masterKeyEnabledGatesSelector);
   const { openBleGatesWithMasterKey } = useBle();
   const { playClick, playBeep } = useSounds();
+  const store = useStore<ModelState>();
+  const signIn = useSignInConfirmation();
   const [status, setStatus] = useState<GateStatus>(GATE_STATUS.LOCKED);
+  const [closedGates, setClosedGates] = useState<readonly ClosedGate[]>([]);
   const statusRef = useRef(status);
   const change = useCallback((next: GateStatus) => {
     statusRef.current = next;
@@ -38,12 +65,29 @@ export function useMasterKey(): MasterKey {
 
   const onPress = useCallback(() => {
     if (statusRef.current !== GATE_STATUS.LOCKED) return;
-    const gateIds = gates.map(({ bt, gsm }) => ({ bt, gsm }));
+    // Working hours hold for the master key as for a press: a closed gate is left shut.
+    const { open, closed } = byHours(store.getState(), gates, Date.now());
+    setClosedGates(closed);
+    const gateIds = open.map(({ bt, gsm }) => ({ bt, gsm }));
     log('useMasterKey: trying to open gates...', { gateIds });
+    if (closed.length > 0) {
+      log('useMasterKey: leaving gates outside their working hours shut', {
+        gates: closed.map(({ name }) => name),
+      });
+    }
     change(GATE_STATUS.IN_PROGRESS);
     playClick();
+    const known = signIn.now();
+    const verdict: Promise<SignInVerdict> = known ? Promise.resolve(known) : signIn.confirm();
     // The chain's only failure is caught first; the rest only updates the screen.
-    void openBleGatesWithMasterKey(gateIds)
+    void verdict
+      .then((confirmed): Promise<MasterKeyResult | undefined> | undefined => {
+        if (confirmed !== 'confirmed') {
+          log('useMasterKey: not opening, the sign-in is not confirmed', { verdict: confirmed });
+          return undefined;
+        }
+        return gateIds.length > 0 ? openBleGatesWithMasterKey(gateIds) : undefined;
+      })
       .catch((failure: unknown): MasterKeyResult | undefined => {
         logError('useMasterKey: failed to open gates', failure);
         return undefined;
@@ -58,7 +102,7 @@ export function useMasterKey(): MasterKey {
           if (mounted.current) change(GATE_STATUS.LOCKED);
         }, BUTTON_FADE_TIMEOUT);
       });
-  }, [gates, openBleGatesWithMasterKey, playClick, playBeep, change]);
+  }, [gates, openBleGatesWithMasterKey, playClick, playBeep, change, store, signIn]);
 
-  return { hasMasterKeyEnabledGates: gates.length > 0, status, onPress };
+  return { hasMasterKeyEnabledGates: gates.length > 0, status, closedGates, onPress };
 }

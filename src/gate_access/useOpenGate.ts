@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useConduit } from '../api/useConduit';
+import { useSignInConfirmation } from '../auth/signInConfirmation';
 import { osName, osVersion } from '../platform/osFacts';
 import { useAppSelector } from '../store/hooks';
 import { accessLogOutbox } from './accessLogOutbox';
@@ -18,6 +19,7 @@ export function useOpenGate(): { openGate: OpenGate } {
   const { apiRequest } = useConduit();
   // The record is the presser's: only they send it, also when it has to wait for the network.
   const owner = useAppSelector((state) => state.userData.userId);
+  const signIn = useSignInConfirmation();
   return useMemo(
     () =>
       createOpenGate({
@@ -28,7 +30,8 @@ export function useOpenGate(): { openGate: OpenGate } {
         beginBackgroundTask,
         endBackgroundTask,
         device: { osName, osVersion },
+        signIn,
       }),
-    [openGateWithBle, openGateWithGsm, apiRequest, owner],
+    [openGateWithBle, openGateWithGsm, apiRequest, owner, signIn],
   );
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
+import type { ModelState } from '../model/selectors';
 import type { Gate } from '../model/types';
 import {
   BUTTON_FADE_TIMEOUT,
@@ -12,7 +14,7 @@ import {
 } from './constants';
 import { openingHours, sortTimeFrames } from './hours';
 import type { GateError } from './types';
-import { type HoursState, restState, useGateDisabled } from './useGateDisabled';
+import { gateHoursNow, type HoursState, restState, useGateDisabled } from './useGateDisabled';
 import type { OpenMethod } from './useOpenGate';
 import { useOpenGate } from './useOpenGate';
 import { useSounds } from './useSounds';
@@ -45,7 +47,8 @@ export function useOpenGateButton({
 }: OpenGateButtonInput): OpenGateButton {
   const { openGate } = useOpenGate();
   const { playClick, playBeep } = useSounds();
-  const hours = useGateDisabled(gate.openHours, gate.workingHours);
+  const hours = useGateDisabled(gate);
+  const store = useStore<ModelState>();
   const rest = restState(hours);
 
   const [status, setStatus] = useState<GateStatus>(rest);
@@ -100,10 +103,15 @@ export function useOpenGateButton({
   }, []);
 
   const onPress = useCallback(() => {
-    const current = statusRef.current;
+    let current = statusRef.current;
     if (current === GATE_STATUS.IN_PROGRESS) {
       log('ignoring onPress while status is IN_PROGRESS');
       return;
+    }
+    // The hours at this moment: the button may have been drawn before a closing time passed.
+    if (current === GATE_STATUS.LOCKED && gateHoursNow(store.getState(), gate).disabledClose) {
+      current = GATE_STATUS.DISABLED_CLOSE;
+      changeStatus(current);
     }
     trackEvent('Open Gate Pressed', {
       gate: gate.name,
@@ -144,7 +152,7 @@ export function useOpenGateButton({
     // The radio's first request leaves within openGate; the click follows it.
     openGate(gate, onGateOpened, onGateError, inRange);
     playClick();
-  }, [gate, inRange, openGate, playClick, changeStatus, later]);
+  }, [gate, inRange, openGate, playClick, changeStatus, later, store]);
 
   return {
     name: gate.name,

@@ -10,7 +10,7 @@ import type { GateError } from '../gate_access/types';
 import { UniversalLinkPopup } from '../gate_access/UniversalLinkPopup';
 import { useBeacon } from '../gate_access/useBeacon';
 import { useBle } from '../gate_access/useBle';
-import { useLinking } from '../gate_access/useLinking';
+import { useLinking, type WayIn } from '../gate_access/useLinking';
 import { useNfc } from '../gate_access/useNfc';
 import { GateButtons } from '../gate_buttons/GateButtons';
 import { currentCommunitySelector, userDataErrorSelector } from '../model/selectors';
@@ -61,6 +61,8 @@ export function Home({ navigation, route }: Props) {
   const [gateError, setGateError] = useState<GateError | undefined>(undefined);
   const [linkGateId, setLinkGateId] = useState<number | undefined>(undefined);
   const [linkGateName, setLinkGateName] = useState<string | undefined>(undefined);
+  // How the held request came in: a voice shortcut is the resident's own, a link or a tag not.
+  const [linkWayIn, setLinkWayIn] = useState<WayIn>('link');
   const [masterKeyShown, setMasterKeyShown] = useState(false);
 
   const companyLogo = 'companyLogo' in community ? community.companyLogo : undefined;
@@ -81,7 +83,19 @@ export function Home({ navigation, route }: Props) {
       initNfc();
       const stopBeacon = initBeacon();
       if (stopBeacon) stops.push(stopBeacon);
-      stops.push(initLinking(() => setMasterKeyShown(true), setLinkGateName, setLinkGateId));
+      stops.push(
+        initLinking(
+          () => setMasterKeyShown(true),
+          (name, wayIn) => {
+            setLinkWayIn(wayIn);
+            setLinkGateName(name);
+          },
+          (id, wayIn) => {
+            setLinkWayIn(wayIn);
+            setLinkGateId(id);
+          },
+        ),
+      );
     } catch (failure) {
       logError('Home screen initialization failed', failure);
     }
@@ -99,7 +113,10 @@ export function Home({ navigation, route }: Props) {
     setMasterKeyShown(false);
   }, []);
   const onNfcPress = useCallback(() => {
-    void readNdef(setLinkGateId);
+    void readNdef((id) => {
+      setLinkWayIn('link');
+      setLinkGateId(id);
+    });
   }, [readNdef]);
 
   const [previousAppState, setPreviousAppState] = useState(appState);
@@ -178,7 +195,12 @@ export function Home({ navigation, route }: Props) {
         />
       ) : null}
       {linkGateId !== undefined || linkGateName !== undefined ? (
-        <UniversalLinkPopup gateId={linkGateId} gateName={linkGateName} dismiss={dismissPopups} />
+        <UniversalLinkPopup
+          gateId={linkGateId}
+          gateName={linkGateName}
+          wayIn={linkWayIn}
+          dismiss={dismissPopups}
+        />
       ) : null}
       {masterKeyShown ? <MasterKeyPopup dismiss={dismissPopups} /> : null}
     </ScreenWithHeader>

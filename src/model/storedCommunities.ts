@@ -64,6 +64,9 @@ function readCommunity(raw: Fields): Community {
   };
   const localTime = optionalText(raw.localTime);
   if (localTime !== undefined) community.localTime = localTime;
+  if (typeof raw.localTimeReceivedAt === 'number' && Number.isFinite(raw.localTimeReceivedAt)) {
+    community.localTimeReceivedAt = raw.localTimeReceivedAt;
+  }
   if (typeof raw.siriEnabled === 'boolean') community.siriEnabled = raw.siriEnabled;
   const companyLogo = optionalText(raw.companyLogo);
   if (companyLogo !== undefined) community.companyLogo = companyLogo;

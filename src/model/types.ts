@@ -130,6 +130,8 @@ export type Community = {
   readonly hotline: string;
   /** `local_time`, as sent; may be missing. */
   readonly localTime?: string;
+  /** The phone's clock (ms since 1970) when `localTime` was received; the clock moves it on. */
+  readonly localTimeReceivedAt?: number;
   /** First membership's `active`, exactly true. */
   readonly active: boolean;
   /** First membership's `name`, "" when missing. */

@@ -14,6 +14,7 @@ const GATE_ERROR_ADVICE: Readonly<Record<ErrorCode, string>> = Object.freeze({
   [ERROR_CODE.GSM_FAILED_WITH_BT_NO_PERMISSION]: 'gsmFailedWithBtNoPermission',
   [ERROR_CODE.DISABLED_OPEN]: 'disabledOpenInfo',
   [ERROR_CODE.DISABLED_CLOSE]: 'disabledCloseInfo',
+  [ERROR_CODE.SIGN_IN_UNCONFIRMED]: 'signInUnconfirmed',
 });
 
 /** The advice key of a code; "" (no body) for a code without advice. */

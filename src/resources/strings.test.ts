@@ -44,7 +44,7 @@ describe('translate', () => {
   it('is English only, and every key has a text', () => {
     initTexts();
     expect(i18n.language).toBe('en');
-    expect(Object.keys(texts)).toHaveLength(108);
+    expect(Object.keys(texts)).toHaveLength(109);
     for (const [key, text] of Object.entries(texts)) {
       expect(typeof text).toBe('string');
       expect(text.length).toBeGreaterThan(0);

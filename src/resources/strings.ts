@@ -124,6 +124,8 @@ export const texts = {
   btPermissionNeutralButton: 'Ask Me Later',
   btInvalidMacAddress: 'Invalid gate configuration',
   gsmFailed: 'Something went wrong, please try again.',
+  signInUnconfirmed:
+    'Your sign-in could not be confirmed yet, so the gate was not opened. Please try again in a moment.',
   gsmNoInternet: 'Internet connection error was detected. Please fix your internet and try again.',
   gsmPowerOff:
     'Gate failed to open due to power issue. Please report issue to your Leasing Office.',

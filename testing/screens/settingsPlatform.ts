@@ -13,4 +13,7 @@ jest.mock('../../src/platform/osFacts', () => ({
   osVersion: () => '17.0',
 }));
 jest.mock('../../src/diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
-jest.mock('../../src/diagnostics/analytics', () => ({ trackEvent: jest.fn() }));
+jest.mock('../../src/diagnostics/analytics', () => ({
+  trackEvent: jest.fn(),
+  trackDebugEvent: jest.fn(),
+}));

@@ -37,26 +37,26 @@ describe('links handed to the app', () => {
       'a system link wins',
       'https://links.tarvelo.app/nfc/7',
       LINK,
-      'https://links.tarvelo.app/nfc/7',
+      { url: 'https://links.tarvelo.app/nfc/7', wayIn: 'link' },
     ],
-    ['a voice shortcut that launched the app', null, LINK, LINK],
+    ['a voice shortcut that launched the app', null, LINK, { url: LINK, wayIn: 'shortcut' }],
     ['neither', null, null, null],
   ])('launch: %s', async (_name, systemLink, shortcutLink, expected) => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(systemLink);
     const service = createLinkService(shortcutsWith(shortcutLink).source);
-    await expect(service.getInitialURL()).resolves.toBe(expected);
+    await expect(service.getInitialLink()).resolves.toEqual(expected);
   });
 
   it('a shortcut link that launched the app is handed over once', async () => {
     const service = createLinkService(shortcutsWith(LINK).source);
-    await expect(service.getInitialURL()).resolves.toBe(LINK);
-    await expect(service.getInitialURL()).resolves.toBe(null);
+    await expect(service.getInitialLink()).resolves.toEqual({ url: LINK, wayIn: 'shortcut' });
+    await expect(service.getInitialLink()).resolves.toBe(null);
   });
 
   it('a shortcut run while nobody listened is taken once, apart from the launching link', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValue('https://links.tarvelo.app/nfc/7');
     const service = createLinkService(shortcutsWith(LINK).source);
-    await expect(service.takePendingLink()).resolves.toBe(LINK);
+    await expect(service.takePendingLink()).resolves.toEqual({ url: LINK, wayIn: 'shortcut' });
     await expect(service.takePendingLink()).resolves.toBe(null);
     jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
   });
@@ -66,7 +66,7 @@ describe('links handed to the app', () => {
     const listener = jest.fn();
     const subscription = createLinkService(shortcuts.source).addUrlListener(listener);
     shortcuts.run(LINK);
-    expect(listener).toHaveBeenCalledWith({ url: LINK });
+    expect(listener).toHaveBeenCalledWith({ url: LINK, wayIn: 'shortcut' });
     subscription.remove();
     expect(shortcuts.listeners.size).toBe(0);
     const system = jest.mocked(Linking.addEventListener).mock.results[0].value as {

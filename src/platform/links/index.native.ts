@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { shortcutLinks, type ShortcutLinkSource } from '../nativeModules';
-import type { LinkService } from './types';
+import type { LinkEvent, LinkService } from './types';
 
 export type * from './types';
 
@@ -10,12 +10,18 @@ export type * from './types';
  * shortcut (iOS) arrives as its gate's link from the app's own module.
  */
 export function createLinkService(shortcuts: ShortcutLinkSource = shortcutLinks()): LinkService {
+  const fromShortcut = (url: string | null): LinkEvent | null =>
+    url === null ? null : { url, wayIn: 'shortcut' };
+  const takePendingLink = async () => fromShortcut(await shortcuts.takePendingLink());
   return {
-    getInitialURL: async () => (await Linking.getInitialURL()) ?? shortcuts.takePendingLink(),
-    takePendingLink: () => shortcuts.takePendingLink(),
+    getInitialLink: async () => {
+      const url = await Linking.getInitialURL();
+      return url !== null ? { url, wayIn: 'link' } : takePendingLink();
+    },
+    takePendingLink,
     addUrlListener: (listener) => {
-      const system = Linking.addEventListener('url', listener);
-      const shortcut = shortcuts.addLinkListener((url) => listener({ url }));
+      const system = Linking.addEventListener('url', ({ url }) => listener({ url, wayIn: 'link' }));
+      const shortcut = shortcuts.addLinkListener((url) => listener({ url, wayIn: 'shortcut' }));
       return {
         remove: () => {
           system.remove();

@@ -4,7 +4,7 @@ export type * from './types';
 
 // Plain JavaScript runtimes (Node, tests) are never started by a link.
 export const linkService: LinkService = {
-  getInitialURL: async () => null,
+  getInitialLink: async () => null,
   takePendingLink: async () => null,
   addUrlListener: () => ({ remove: () => undefined }),
   linkHandled: () => undefined,

@@ -21,10 +21,10 @@ describe('the web link hand-over', () => {
     ['the master key', 'https://app.test/nfc/masterKey'],
   ])('puts the root in the address once %s is handled', async (_label, href) => {
     const page = pageAt(href);
-    expect(await linkService.getInitialURL()).toBe(href);
+    expect(await linkService.getInitialLink()).toEqual({ url: href, wayIn: 'link' });
     linkService.linkHandled(href);
     expect(page.replaceState).toHaveBeenCalledWith({ k: 1 }, '', 'https://app.test/');
-    expect(await linkService.getInitialURL()).toBe('https://app.test/');
+    expect(await linkService.getInitialLink()).toEqual({ url: 'https://app.test/', wayIn: 'link' });
   });
 
   it.each([
