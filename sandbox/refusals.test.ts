@@ -1,12 +1,26 @@
 // What the server refuses, endpoint by endpoint, and that a refusal changes nothing: no opening,
 // no stored record, no key.
-import { decodeToken, get, holdSandbox, Phone, post, request, unsignedToken } from './test/client';
+import http from 'node:http';
+
+import {
+  decodeToken,
+  get,
+  holdSandbox,
+  Phone,
+  post,
+  request,
+  sandboxRun,
+  unsignedToken,
+} from './test/client';
 
 holdSandbox();
 
 const RESIDENT = '+18321112222';
 const STAFF = '+18321113333';
 const STRANGER = '+18321114444';
+// A number of no one in the seed: a code sent to it and never used outlives a reset, and other
+// files count the seeded numbers' codes.
+const NOBODY = '+17135550199';
 
 const errorText = (body: any): string => body?.errors?.[0]?.messages?.[0] ?? body?.message ?? '';
 
@@ -285,7 +299,7 @@ describe("the caller's number is the account's, not the token's", () => {
 describe('the sign-in pass-through', () => {
   const SEND_CODE = '/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=sandbox';
   const body = (bytes: number) =>
-    JSON.stringify({ phoneNumber: '+18321112222', padding: 'x'.repeat(bytes - 43) });
+    JSON.stringify({ phoneNumber: NOBODY, padding: 'x'.repeat(bytes - 43) });
 
   it.each([
     ['a length over 64 kB', body(65 * 1024), { 'content-length': String(65 * 1024) }],
@@ -301,5 +315,45 @@ describe('the sign-in pass-through', () => {
     const answer = await request('POST', SEND_CODE, { raw: body(64 * 1024) });
     expect(answer.status).toBe(200);
     expect(answer.body.sessionInfo).toEqual(expect.any(String));
+  });
+});
+
+describe("the Auth emulator's own port", () => {
+  const CODES = '/emulator/v1/projects/demo-tarvelo/verificationCodes';
+  /** A request straight to the emulator, around the sandbox. */
+  const direct = (headers: Record<string, string>) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const port = sandboxRun().emulatorPort;
+      http
+        .get({ host: '127.0.0.1', port, path: CODES, headers }, (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        })
+        .on('error', reject);
+    });
+
+  beforeAll(async () => {
+    await post('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=sandbox', {
+      phoneNumber: NOBODY,
+    });
+  });
+
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }, 403],
+    ['a page of the sandbox itself', { origin: 'https://localhost:8443' }, 403],
+    ['an opaque origin', { origin: 'null' }, 403],
+    ['a DNS-rebinding page', { host: 'rebind.evil.example' }, 421],
+    ['a rebinding page naming the port', { host: 'rebind.evil.example:9099' }, 421],
+  ])('refuses %s and hands out no code', async (_name, headers, status) => {
+    const answer = await direct(headers);
+    expect(answer.status).toBe(status);
+    expect(answer.text).not.toMatch(/\d{6}/);
+  });
+
+  it('serves the sandbox, which calls it without an Origin', async () => {
+    const answer = await direct({});
+    expect(answer.status).toBe(200);
+    expect(answer.text).toMatch(/"code":\s*"\d{6}"/);
   });
 });

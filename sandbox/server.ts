@@ -109,6 +109,8 @@ function emulatorProxy(emulator: AuthEmulator) {
       },
     });
     const headers = { ...req.headers, host: `${emulator.host}:${emulator.port}` };
+    // Checked above; the emulator's own port refuses every request that carries one.
+    delete headers.origin;
     const upstream = http.request(
       {
         host: emulator.host,
