@@ -162,7 +162,10 @@ test.describe('every record once, from every page', () => {
     await pressOffline(second, 'Laundry Room');
     await page.close();
 
+    // Network back and the second tab to the foreground: it sends what the queue holds.
     await request.post('/sandbox/faults', { data: { network: 'on' } });
+    await setPageVisible(second, false);
+    await setPageVisible(second, true);
     await expect
       .poll(async () => (await recordsOfGates(request, [1012, 1015])).map((r) => r.access_point_id))
       .toEqual([1012, 1015]);
