@@ -172,6 +172,35 @@ test.describe('every record once, from every page', () => {
     await expect.poll(() => storedOutbox(second)).toBeNull();
   });
 
+  test('two open tabs hear the network back at once: each record goes once', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await expect(gateButton(second, 'Laundry Room')).toBeVisible();
+
+    await request.post('/sandbox/faults', { data: { network: 'off' } });
+    await pressOffline(page, 'Pedestrian Gate');
+    await pressOffline(second, 'Laundry Room');
+    await pressOffline(page, 'Clubroom');
+
+    // Both tabs send what the one queue holds, at the same moment.
+    await request.post('/sandbox/faults', { data: { network: 'on' } });
+    const ids = BLUETOOTH_GATES.map((g) => g.id);
+    await expect.poll(async () => (await recordsOfGates(request, ids)).length).toBe(3);
+    await expect.poll(() => storedOutbox(page)).toBeNull();
+    for (const tab of [page, second]) {
+      await setPageVisible(tab, false);
+      const fetched = tab.waitForResponse((r) => r.url().includes('/get_user_data'));
+      await setPageVisible(tab, true);
+      await fetched;
+    }
+    expect((await recordsOfGates(request, ids)).map((r) => r.access_point_id)).toEqual(ids);
+  });
+
   test('the network back by the sandbox switch sends what waits within seconds, without a foreground', async ({
     page,
     request,

@@ -249,9 +249,11 @@ describe('the access-log outbox', () => {
     ['damaged text', '{not json'],
     ['not a list', '{"a":1}'],
     ['entries of the wrong shape', '[{"id":1},{"id":"b","communityId":101,"record":{}}]'],
-  ])('a stored outbox of %s counts as empty', async (_c, text) => {
-    const outbox = createAccessLogOutbox({ storage: createMemoryStorage({ [OUTBOX_KEY]: text }) });
+  ])('a stored outbox of %s counts as empty, and goes', async (_c, text) => {
+    const storage = createMemoryStorage({ [OUTBOX_KEY]: text });
+    const outbox = createAccessLogOutbox({ storage });
     expect(await outbox.pending()).toEqual([]);
+    expect(storage.items.has(OUTBOX_KEY)).toBe(false);
   });
 });
 

@@ -118,7 +118,8 @@ export function createAccessLogOutbox({
    */
   const update = (change: (entries: OutboxEntry[]) => OutboxEntry[] = (e) => e) =>
     withLock(STORE_LOCK, async () => {
-      const stored = readEntries(await storage.getItem(OUTBOX_KEY));
+      const text = await storage.getItem(OUTBOX_KEY);
+      const stored = readEntries(text);
       // What this change takes in; whatever comes meanwhile waits for the next.
       const taken = new Set(unsaved);
       const answeredIds = new Set(done);
@@ -127,11 +128,11 @@ export function createAccessLogOutbox({
         (entry) => !answeredIds.has(entry.id),
       );
       const next = trimmed(change(merged));
-      const same =
-        next.length === stored.length && next.every((entry, i) => entry.id === stored[i].id);
-      if (!same) {
-        if (next.length === 0) await storage.removeItem(OUTBOX_KEY);
-        else await storage.setItem(OUTBOX_KEY, JSON.stringify(next));
+      // Written back only when it changed (a damaged text counts as changed: it goes).
+      const written = next.length === 0 ? null : JSON.stringify(next);
+      if (written !== text) {
+        if (written === null) await storage.removeItem(OUTBOX_KEY);
+        else await storage.setItem(OUTBOX_KEY, written);
       }
       unsaved = unsaved.filter((entry) => !taken.has(entry));
       for (const id of answeredIds) done.delete(id);
