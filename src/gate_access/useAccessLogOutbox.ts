@@ -4,6 +4,7 @@ import type { AppStateStatus } from 'react-native';
 import { useConduit } from '../api/useConduit';
 import { useAppState } from '../app/useAppState';
 import { useValueChanged } from '../app/useValueChanged';
+import { log } from '../diagnostics/logger';
 import { subscribeNetworkState } from '../platform/network';
 import { useAppSelector } from '../store/hooks';
 import { accessLogOutbox } from './accessLogOutbox';
@@ -57,7 +58,9 @@ export function useAccessLogOutbox(): void {
     return subscribeNetworkState(({ isConnected }) => {
       const came = connected === false && isConnected === true;
       connected = isConnected;
-      if (came) flushSoon();
+      if (!came) return;
+      log('useAccessLogOutbox: the network is back');
+      flushSoon();
     });
   }, []);
 }
