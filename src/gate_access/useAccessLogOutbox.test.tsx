@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { log } from '../diagnostics/logger';
 import type { NetworkState } from '../platform/network';
 import { setLoggedIn, setUserId } from '../store/actions';
 import { createAppStore, whenRestored } from '../store/createAppStore';
@@ -24,6 +25,7 @@ jest.mock('../platform/network', () => ({
     };
   },
 }));
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('./accessLogOutbox', () => ({
   accessLogOutbox: { flush: jest.fn(async () => undefined) },
 }));
@@ -125,6 +127,11 @@ describe('useAccessLogOutbox sends what waits', () => {
       expect(owner).toBe('uid-dana');
       expect(apiRequest).toBe(mockApiRequest);
     }
+  });
+
+  it('says when the network is back', async () => {
+    await run([{ signedIn: true }, { connected: false }, { connected: true }]);
+    expect(log).toHaveBeenCalledWith('useAccessLogOutbox: the network is back');
   });
 
   it('sends a moment after a foreground, not at once', async () => {
