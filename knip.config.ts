@@ -20,6 +20,8 @@ const config: KnipConfig = {
     'modules/*/index.ts',
     'plugins/*.js',
     'targets/*/expo-target.config.js',
+    // Preloaded into the Auth emulator's process by path (sandbox/emulator.ts).
+    'sandbox/emulatorGuard.cjs',
   ],
   project: ['**/*.{ts,tsx,js,mjs,cjs}'],
   ignore: [

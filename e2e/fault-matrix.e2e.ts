@@ -255,11 +255,17 @@ async function routeUserData() {
 }
 
 /** Fetches the user data again (as on a return to the foreground) and waits for it. */
+/** The moment the app lets pass after a foreground before it sends waiting access records. */
+const SETTLE_MS = 1000;
+
 async function refreshUserData() {
   const applied = consoleLine(page, 'useUserData: got user data from server');
   await backgroundAndBack(page);
   await applied;
   await nextPaint(page);
+  // The foreground's send of waiting records, due a moment later, goes now rather than in the
+  // middle of the next press.
+  await page.clock.fastForward(SETTLE_MS);
 }
 
 async function signInAgain() {
@@ -435,9 +441,12 @@ for (const { gate: kind, gsm, ble } of CASES) {
       const stored = (await (await api.get('/sandbox/access-logs')).json()).slice(logsBefore);
       if (gsm.faults?.network === 'off') {
         // Sent while the phone has no network: the server has not seen it. The record waits,
-        // and goes as it was made at the next return to the foreground with the network back.
+        // and goes as it was made a moment after the network is back and the app returns to
+        // the foreground.
         expect(stored).toEqual([]);
+        const heard = consoleLine(page, 'useAccessLogOutbox: the network is back');
         await api.post('/sandbox/faults', { data: { network: 'on' } });
+        await heard;
         await refreshUserData();
         await expect
           .poll(async () =>

@@ -334,7 +334,18 @@ describe('access log', () => {
     ['both success and failure for one channel', { ble_fail_reason: 'ble error: x' }],
     ['an unknown field', { token: 'x' }],
     ['a gate of another community', { access_point_id: 2051 }],
+    ['a press on a day the month does not have', { press_timestamp: '2027-02-30 10:00:00' }],
+    ['a press at an hour the day does not have', { press_timestamp: '2027-01-01 25:61:99' }],
+    ['a press in month 13', { press_timestamp: '2026-13-01 10:00:00' }],
+    ['a press on day 0', { press_timestamp: '2026-12-00 10:00:00' }],
+    ['a leap day of a common year', { press_timestamp: '2027-02-29 10:00:00' }],
+    ['a success at second 60', { ble_success_timestamp: '2026-12-21 15:04:60' }],
+    [
+      'a server success at minute 60',
+      { gsm_success_timestamp: '2026-12-21 15:60:00', gsm_fail_reason: undefined },
+    ],
     ['a device_hw of 101 characters', { device_hw: 'x'.repeat(101) }],
+    ['a device_hw of 101 emoji', { device_hw: '\u{1F6AA}'.repeat(101) }],
     ['a device_os of 101 characters', { device_os: '1'.repeat(101) }],
     ['a gsm_fail_reason of 1001 characters', { gsm_fail_reason: 'e'.repeat(1001) }],
     [
@@ -358,6 +369,17 @@ describe('access log', () => {
     });
     expect(answer.status).toBe(201);
     expect((await get('/sandbox/access-logs')).body.at(-1).gsm_fail_reason).toHaveLength(1000);
+  });
+
+  it.each([
+    ['100 emoji (200 UTF-16 units)', { device_hw: '\u{1F6AA}'.repeat(100) }],
+    ['51 emoji', { device_os: '\u{1F600}'.repeat(51) }],
+    ['a leap day', { press_timestamp: '2028-02-29 23:59:59' }],
+    ['the last second of a year', { press_timestamp: '2026-12-31 23:59:59' }],
+  ])('stores %s: the limits count characters and real times', async (_name, change) => {
+    const answer = await resident.call('POST', path, { ...record, ...change });
+    expect(answer.status).toBe(201);
+    expect((await get('/sandbox/access-logs')).body.at(-1)).toMatchObject(change);
   });
 
   const raw = (body: string | Buffer, headers: Record<string, string> = {}) =>

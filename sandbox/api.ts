@@ -96,7 +96,9 @@ function authenticate(ctx: SandboxContext) {
     let phone: string | undefined;
     try {
       const decoded = await ctx.auth.verifyIdToken(idToken, true);
-      phone = decoded.phone_number ?? (await ctx.auth.getUser(decoded.uid)).phoneNumber;
+      // The account's number, never the token's claim: emulator tokens go unsigned, and anyone
+      // can write a claim into one.
+      phone = (await ctx.auth.getUser(decoded.uid)).phoneNumber;
     } catch (e) {
       const code = (e as { code?: string }).code ?? 'invalid';
       return sendError(res, 401, `Unauthorized: invalid token (${code})`);
@@ -127,7 +129,26 @@ const intParam = (value: unknown): number | undefined => {
   return Number(value);
 };
 
-const TIMESTAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+const TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** A "YYYY-MM-DD HH:mm:ss" time that a clock can show: no 30 February, no 25:61:99. */
+function isTimestamp(value: unknown): boolean {
+  const parts = typeof value === 'string' ? TIMESTAMP.exec(value) : null;
+  if (!parts) return false;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60
+  );
+}
+
+/** Characters as people count them (code points), not UTF-16 units: an emoji is one. */
+const characters = (text: string): number => [...text].length;
 /** Longest texts an access record may hold (the store's columns). */
 const ACCESS_LOG_LIMITS: Record<string, number> = {
   device_hw: 100,
@@ -157,7 +178,7 @@ function accessLogProblems(body: unknown): string[] {
   ]);
   for (const key of Object.keys(b)) if (!allowed.has(key)) problems.push(`unknown field ${key}`);
   if (!Number.isInteger(b.access_point_id)) problems.push('access_point_id must be an integer');
-  if (typeof b.press_timestamp !== 'string' || !TIMESTAMP.test(b.press_timestamp))
+  if (!isTimestamp(b.press_timestamp))
     problems.push('press_timestamp must read YYYY-MM-DD HH:mm:ss');
   for (const key of ['device_hw', 'device_os'])
     if (typeof b[key] !== 'string' || b[key] === '')
@@ -166,7 +187,7 @@ function accessLogProblems(body: unknown): string[] {
   for (const channel of ['gsm', 'ble']) {
     const ok = b[`${channel}_success_timestamp`];
     const fail = b[`${channel}_fail_reason`];
-    if (ok !== undefined && (typeof ok !== 'string' || !TIMESTAMP.test(ok)))
+    if (ok !== undefined && !isTimestamp(ok))
       problems.push(`${channel}_success_timestamp must read YYYY-MM-DD HH:mm:ss`);
     if (fail !== undefined && (typeof fail !== 'string' || fail === ''))
       problems.push(`${channel}_fail_reason must be a non-empty text`);
@@ -175,7 +196,7 @@ function accessLogProblems(body: unknown): string[] {
   }
   for (const [key, limit] of Object.entries(ACCESS_LOG_LIMITS)) {
     const value = b[key];
-    if (typeof value === 'string' && value.length > limit)
+    if (typeof value === 'string' && characters(value) > limit)
       problems.push(`${key} must be at most ${limit} characters`);
   }
   return problems;
@@ -265,11 +286,11 @@ export function apiRouter(ctx: SandboxContext): express.Router {
   });
 
   /** The community of the path when the caller has an active membership in it. */
-  const memberCommunity = (req: Request, res: Response, param: string, needActive = true) => {
+  const memberCommunity = (req: Request, res: Response, param: string) => {
     const id = intParam(req.params[param]);
     const community = id === undefined ? undefined : ctx.db.community(id);
     const membership = community && ctx.db.membership(res.locals.phone as string, community.id);
-    if (!community || !membership || (needActive && membership.active !== 1)) return undefined;
+    if (!community || !membership || membership.active !== 1) return undefined;
     return { community, membership };
   };
 
@@ -296,8 +317,8 @@ export function apiRouter(ctx: SandboxContext): express.Router {
   });
 
   user.post('/community/:id/access_log', (req, res) => {
-    const member = memberCommunity(req, res, 'id', false);
-    if (!member) return sendError(res, 403, 'Forbidden: not a member of this community');
+    const member = memberCommunity(req, res, 'id');
+    if (!member) return sendError(res, 403, 'Forbidden: not an active member of this community');
     const problems = accessLogProblems(req.body);
     if (problems.length > 0)
       return sendError(res, 422, `Invalid access log: ${problems.join('; ')}`);

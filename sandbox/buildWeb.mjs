@@ -86,7 +86,10 @@ export function webBuildOutdated({ root = ROOT, port, outDir = 'dist' }) {
   return undefined;
 }
 
-/** Name of the full export log, written into the output folder. */
+/**
+ * The full export log is kept beside the output folder (`dist.export.log` for `dist`), never in
+ * it: the sandbox serves that folder, and the log holds the machine's paths.
+ */
 const EXPORT_LOG = 'export.log';
 
 /**
@@ -125,19 +128,17 @@ function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = console.lo
     `[start] building the web app for https://localhost:${port} into ${path.relative(root, out) || out} ...`,
   );
   const started = Date.now();
-  // The export empties its folder first: its output is kept beside it until it is done.
+  // Written under a name of this build's own, so that a build running at the same time keeps
+  // its own log whole; the last to finish leaves its log under the common name.
   const pending = `${out}.${process.pid}.${EXPORT_LOG}`;
+  const final = `${out}.${EXPORT_LOG}`;
   fs.mkdirSync(path.dirname(out), { recursive: true });
   const logFile = fs.openSync(pending, 'w');
   const keepLog = () => {
     fs.closeSync(logFile);
     const text = fs.readFileSync(pending, 'utf8');
-    let kept = pending;
-    if (fs.existsSync(out)) {
-      kept = path.join(out, EXPORT_LOG);
-      fs.renameSync(pending, kept);
-    }
-    return { text, kept: path.relative(root, kept) || kept };
+    fs.renameSync(pending, final);
+    return { text, kept: path.relative(root, final) || final };
   };
   return new Promise((resolve, reject) => {
     const child = spawn(

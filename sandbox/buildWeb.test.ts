@@ -109,3 +109,56 @@ describe('npm start', () => {
     ]);
   });
 });
+
+describe("the web build's export log", () => {
+  let root: string;
+  // An `expo export` of a few lines: it writes a page into its output folder, then ends as told.
+  const fakeExpo = (exitCode: number) => {
+    const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+    fs.mkdirSync(path.dirname(cli), { recursive: true });
+    fs.writeFileSync(
+      cli,
+      [
+        "const fs = require('node:fs');",
+        "const out = process.argv[process.argv.indexOf('--output-dir') + 1];",
+        'fs.mkdirSync(out, { recursive: true });',
+        "fs.writeFileSync(out + '/index.html', '<!doctype html><title>t</title>');",
+        "console.log('Exporting to ' + out);",
+        "console.error('Warning: something to see');",
+        `process.exit(${exitCode});`,
+      ].join('\n'),
+    );
+  };
+  const build = (): { error?: string; lines: string[] } => {
+    const script = `import('${path.join(__dirname, 'buildWeb.mjs')}').then(async (m) => { const lines = []; let error; try { await m.ensureWebBuild({ root: ${JSON.stringify(root)}, port: 8443, log: (l) => lines.push(l) }); } catch (e) { error = e.message; } console.log(JSON.stringify({ error, lines })); })`;
+    const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) throw new Error(result.stderr);
+    return JSON.parse(result.stdout);
+  };
+  /** Every file under a folder, relative to it. */
+  const filesIn = (dir: string): string[] =>
+    fs.readdirSync(dir, { recursive: true, encoding: 'utf8' });
+
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvelo-export-'));
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    ['a build that succeeds', 0],
+    ['a build that fails', 1],
+  ])('after %s, is kept beside the served folder, not in it', (_name, exitCode) => {
+    fakeExpo(exitCode);
+    const { error, lines } = build();
+    expect(error === undefined).toBe(exitCode === 0);
+    // The log holds the machine's absolute paths: nothing in the folder the server serves.
+    expect(filesIn(path.join(root, 'dist')).filter((f) => f.endsWith('.log'))).toEqual([]);
+    expect(fs.readFileSync(path.join(root, 'dist.export.log'), 'utf8')).toContain(
+      `Exporting to ${path.join(root, 'dist')}`,
+    );
+    expect([...lines, error ?? ''].join('\n')).toContain('dist.export.log');
+    expect(fs.readdirSync(root).filter((f) => f.endsWith('.log'))).toEqual(['dist.export.log']);
+  });
+});

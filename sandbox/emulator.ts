@@ -17,6 +17,8 @@ const FIREBASE_BIN = path.resolve(
   'firebase.js',
 );
 const FIREBASE_JSON = path.resolve(__dirname, '..', 'firebase.json');
+// Keeps web pages away from the emulator's own port (it would serve them SMS codes and accounts).
+const GUARD = path.resolve(__dirname, 'emulatorGuard.cjs');
 const READY_TIMEOUT_MS = 60_000;
 // Time for the emulator to export its accounts and exit.
 const STOP_TIMEOUT_MS = 12_000;
@@ -258,6 +260,8 @@ export class AuthEmulator {
     const child = spawn(
       process.execPath,
       [
+        '--require',
+        GUARD,
         FIREBASE_BIN,
         'emulators:start',
         '--only',

@@ -1,4 +1,4 @@
-import { get, holdSandbox, Phone, post, RadioClient, request } from './test/client';
+import { eventStream, get, holdSandbox, Phone, post, RadioClient, request } from './test/client';
 
 holdSandbox();
 
@@ -56,6 +56,25 @@ describe('codes', () => {
 });
 
 describe("the phone's surroundings", () => {
+  it('tells a page of every change of the network switch, and its state at once', async () => {
+    const events = await eventStream('/sandbox/device/network-events');
+    try {
+      expect(await events.waitFor(1)).toEqual([{ network: 'on' }]);
+      await post('/sandbox/faults', { network: 'off' });
+      // Other changes of the surroundings are not the network's.
+      await post('/sandbox/device', { locationPermission: 'denied' });
+      await post('/sandbox/device', { network: 'on' });
+      expect(await events.waitFor(3)).toEqual([
+        { network: 'on' },
+        { network: 'off' },
+        { network: 'on' },
+      ]);
+    } finally {
+      events.close();
+      await post('/sandbox/faults', { clear: true });
+    }
+  });
+
   it('holds the phone to a gate tag and takes it away', async () => {
     const { body } = await post('/sandbox/device/nfc', { gateId: 1013 });
     expect(body.nfcTag).toMatchObject({

@@ -322,6 +322,24 @@ function deviceRoutes(router: express.Router, ctx: SandboxContext): void {
   router.get('/device', (_req, res) => {
     res.json(state.device);
   });
+  // The network switch as the phone's own reports: a page hears each change as it happens
+  // (server-sent events), and the state at once when it connects.
+  router.get('/device/network-events', (req, res) => {
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream',
+      'Cache-Control': 'no-store',
+      Connection: 'keep-alive',
+    });
+    let last: string | undefined;
+    const send = (device: Device) => {
+      if (device.network === last) return;
+      last = device.network;
+      res.write(`data: ${JSON.stringify({ network: device.network })}\n\n`);
+    };
+    send(state.device);
+    state.on('device', send);
+    req.on('close', () => state.off('device', send));
+  });
   router.post('/device', (req, res) => {
     res.json(state.changeDevice(deviceChange(req.body ?? {})));
   });

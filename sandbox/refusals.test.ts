@@ -1,12 +1,26 @@
 // What the server refuses, endpoint by endpoint, and that a refusal changes nothing: no opening,
 // no stored record, no key.
-import { decodeToken, get, holdSandbox, Phone, post, request, unsignedToken } from './test/client';
+import http from 'node:http';
+
+import {
+  decodeToken,
+  get,
+  holdSandbox,
+  Phone,
+  post,
+  request,
+  sandboxRun,
+  unsignedToken,
+} from './test/client';
 
 holdSandbox();
 
 const RESIDENT = '+18321112222';
 const STAFF = '+18321113333';
 const STRANGER = '+18321114444';
+// A number of no one in the seed: a code sent to it and never used outlives a reset, and other
+// files count the seeded numbers' codes.
+const NOBODY = '+17135550199';
 
 const errorText = (body: any): string => body?.errors?.[0]?.messages?.[0] ?? body?.message ?? '';
 
@@ -229,5 +243,117 @@ describe('communities the caller is not an active member of', () => {
     );
     expect(answer.status).toBe(403);
     expect((await get('/sandbox/access-logs')).body).toHaveLength(before);
+  });
+});
+
+describe('the access log of an inactive membership', () => {
+  it('refuses the resident in Old Mill Lofts with 403 and stores nothing', async () => {
+    const before = (await get('/sandbox/access-logs')).body.length;
+    const answer = await resident.call(
+      'POST',
+      '/api/v1/user/community/317/access_log',
+      accessRecord(3171),
+    );
+    expect(answer.status).toBe(403);
+    expect((await get('/sandbox/access-logs')).body).toHaveLength(before);
+  });
+});
+
+describe("the caller's number is the account's, not the token's", () => {
+  // Emulator-mode tokens carry no signature: any claim in them can be written by anyone.
+  const forgedAsStaff = () =>
+    unsignedToken({ ...decodeToken(resident.idToken), phone_number: STAFF });
+
+  afterAll(async () => {
+    resident = await Phone.signIn(RESIDENT);
+  });
+
+  it("serves a token with the resident's user id and the staff number as the resident", async () => {
+    await post('/sandbox/clock', { communityId: 101, localTime: '2026-12-21T02:30:00' });
+    try {
+      const headers = { authorization: `Bearer ${forgedAsStaff()}` };
+      const data = await request('GET', '/api/v1/user/get_user_data', { headers });
+      expect(data.status).toBe(200);
+      const roles = data.body.communities.map((c: any) => [c.id, c.memberships[0].name]);
+      expect(roles).toEqual([
+        [101, 'Dana Whitfield'],
+        [205, 'Dana Whitfield'],
+        [317, 'Dana Whitfield'],
+      ]);
+
+      // The Fitness Center at 02:30 is open to staff only.
+      const before = (await get('/sandbox/events')).body.length;
+      const open = await request('POST', '/api/v1/user/community/101/access_point/1013/open', {
+        body: {},
+        headers: { ...headers, 'device-token': data.headers['device-token'] as string },
+      });
+      expect(open.body).toEqual({ status: 'fail', error: 'outside working hours' });
+      const events = (await get('/sandbox/events')).body.slice(before);
+      expect(events.filter((e: any) => e.outcome === 'opened')).toEqual([]);
+    } finally {
+      await post('/sandbox/clock', { communityId: 101, localTime: null });
+    }
+  });
+});
+
+describe('the sign-in pass-through', () => {
+  const SEND_CODE = '/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=sandbox';
+  const body = (bytes: number) =>
+    JSON.stringify({ phoneNumber: NOBODY, padding: 'x'.repeat(bytes - 43) });
+
+  it.each([
+    ['a length over 64 kB', body(65 * 1024), { 'content-length': String(65 * 1024) }],
+    // Node sends a body without a length in chunks: counted as it comes.
+    ['chunks without a length, 2 MB in all', body(2 * 1024 * 1024), {}],
+  ])('refuses a body of %s with 413', async (_name, raw, headers) => {
+    const answer = await request('POST', SEND_CODE, { raw, headers });
+    expect(answer.status).toBe(413);
+    expect(answer.body).toEqual({ error: { code: 413, message: 'The body is too large' } });
+  });
+
+  it('passes a body of 64 kB on to the emulator', async () => {
+    const answer = await request('POST', SEND_CODE, { raw: body(64 * 1024) });
+    expect(answer.status).toBe(200);
+    expect(answer.body.sessionInfo).toEqual(expect.any(String));
+  });
+});
+
+describe("the Auth emulator's own port", () => {
+  const CODES = '/emulator/v1/projects/demo-tarvelo/verificationCodes';
+  /** A request straight to the emulator, around the sandbox. */
+  const direct = (headers: Record<string, string>) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const port = sandboxRun().emulatorPort;
+      http
+        .get({ host: '127.0.0.1', port, path: CODES, headers }, (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+        })
+        .on('error', reject);
+    });
+
+  beforeAll(async () => {
+    await post('/identitytoolkit.googleapis.com/v1/accounts:sendVerificationCode?key=sandbox', {
+      phoneNumber: NOBODY,
+    });
+  });
+
+  it.each([
+    ['a page of another site', { origin: 'https://evil.example' }, 403],
+    ['a page of the sandbox itself', { origin: 'https://localhost:8443' }, 403],
+    ['an opaque origin', { origin: 'null' }, 403],
+    ['a DNS-rebinding page', { host: 'rebind.evil.example' }, 421],
+    ['a rebinding page naming the port', { host: 'rebind.evil.example:9099' }, 421],
+  ])('refuses %s and hands out no code', async (_name, headers, status) => {
+    const answer = await direct(headers);
+    expect(answer.status).toBe(status);
+    expect(answer.text).not.toMatch(/\d{6}/);
+  });
+
+  it('serves the sandbox, which calls it without an Origin', async () => {
+    const answer = await direct({});
+    expect(answer.status).toBe(200);
+    expect(answer.text).toMatch(/"code":\s*"\d{6}"/);
   });
 });

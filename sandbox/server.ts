@@ -3,6 +3,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { Transform } from 'node:stream';
 
 import express, { type NextFunction, type Request, type Response } from 'express';
 import { type App, deleteApp, initializeApp } from 'firebase-admin/app';
@@ -86,9 +87,30 @@ function foreignOrigin(origin: string | undefined, port: number): boolean {
   ].includes(origin);
 }
 
+/** The pass-through takes bodies as large as the REST API does (its `express.json` limit). */
+const PASS_THROUGH_LIMIT = 64 * 1024;
+
+function bodyTooLarge(res: Response): void {
+  res.status(413).json({ error: { code: 413, message: 'The body is too large' } });
+}
+
 function emulatorProxy(emulator: AuthEmulator) {
   return (req: Request, res: Response) => {
+    // A declared length is refused before a byte is read; a body in chunks is counted as it
+    // goes through, and cut off at the limit: nothing is held, by the sandbox or the emulator.
+    if (Number(req.headers['content-length']) > PASS_THROUGH_LIMIT) return bodyTooLarge(res);
+    let refused = false;
+    let seen = 0;
+    const limited = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        seen += chunk.length;
+        if (seen > PASS_THROUGH_LIMIT) done(new Error('body too large'));
+        else done(null, chunk);
+      },
+    });
     const headers = { ...req.headers, host: `${emulator.host}:${emulator.port}` };
+    // Checked above; the emulator's own port refuses every request that carries one.
+    delete headers.origin;
     const upstream = http.request(
       {
         host: emulator.host,
@@ -98,6 +120,7 @@ function emulatorProxy(emulator: AuthEmulator) {
         headers,
       },
       (answer) => {
+        if (refused) return void answer.resume();
         res.status(answer.statusCode ?? 502);
         for (const [name, value] of Object.entries(answer.headers)) {
           if (value !== undefined && name !== 'connection' && name !== 'transfer-encoding')
@@ -107,13 +130,19 @@ function emulatorProxy(emulator: AuthEmulator) {
       },
     );
     upstream.on('error', (e) => {
+      if (refused) return;
       if (!res.headersSent)
         res
           .status(502)
           .json({ error: { code: 502, message: `auth emulator unreachable: ${e.message}` } });
       else res.destroy();
     });
-    req.pipe(upstream);
+    limited.on('error', () => {
+      refused = true;
+      upstream.destroy();
+      if (!res.headersSent) bodyTooLarge(res);
+    });
+    req.pipe(limited).pipe(upstream);
   };
 }
 

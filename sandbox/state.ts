@@ -120,6 +120,12 @@ export interface Recorded {
  * surroundings and the records the app's stand-ins post. Emits "device" and "events".
  */
 export class SandboxState extends EventEmitter {
+  constructor() {
+    super();
+    // One listener for each page that follows the network switch: as many as there are tabs.
+    this.setMaxListeners(0);
+  }
+
   private seq = 0;
   events: ControllerEvent[] = [];
   gateFaults = new Map<number, GateFaults>();

@@ -119,6 +119,49 @@ export function getBytes(
   });
 }
 
+/** A stream of server-sent events: the `data` of each, parsed, as it comes. */
+export function eventStream(urlPath: string): Promise<{
+  received: any[];
+  waitFor(count: number): Promise<any[]>;
+  close(): void;
+}> {
+  const url = new URL(urlPath, sandboxRun().origin);
+  return new Promise((resolve, reject) => {
+    const req = https.get(url, { agent: httpsAgent(), servername: url.hostname }, (res) => {
+      if (res.statusCode !== 200) return reject(new Error(`status ${res.statusCode}`));
+      const received: any[] = [];
+      const waiters: (() => void)[] = [];
+      let text = '';
+      res.on('data', (chunk: Buffer) => {
+        text += chunk.toString();
+        const events = text.split('\n\n');
+        text = events.pop() ?? '';
+        for (const event of events) {
+          const data = /^data: (.*)$/m.exec(event)?.[1];
+          if (data !== undefined) received.push(JSON.parse(data));
+        }
+        for (const wake of waiters.splice(0)) wake();
+      });
+      resolve({
+        received,
+        waitFor: (count) =>
+          new Promise((done, fail) => {
+            const timer = setTimeout(() => fail(new Error(`got ${received.length} events`)), 5000);
+            const check = () => {
+              if (received.length >= count) {
+                clearTimeout(timer);
+                done(received.slice());
+              } else waiters.push(check);
+            };
+            check();
+          }),
+        close: () => req.destroy(),
+      });
+    });
+    req.on('error', reject);
+  });
+}
+
 export const get = <T = any>(p: string, headers?: Record<string, string>) =>
   request<T>('GET', p, { headers });
 export const post = <T = any>(p: string, body?: unknown, headers?: Record<string, string>) =>

@@ -249,8 +249,121 @@ describe('the access-log outbox', () => {
     ['damaged text', '{not json'],
     ['not a list', '{"a":1}'],
     ['entries of the wrong shape', '[{"id":1},{"id":"b","communityId":101,"record":{}}]'],
-  ])('a stored outbox of %s counts as empty', async (_c, text) => {
-    const outbox = createAccessLogOutbox({ storage: createMemoryStorage({ [OUTBOX_KEY]: text }) });
+  ])('a stored outbox of %s counts as empty, and goes', async (_c, text) => {
+    const storage = createMemoryStorage({ [OUTBOX_KEY]: text });
+    const outbox = createAccessLogOutbox({ storage });
     expect(await outbox.pending()).toEqual([]);
+    expect(storage.items.has(OUTBOX_KEY)).toBe(false);
+  });
+});
+
+describe('one outbox for every tab and reload', () => {
+  /** A server whose answers come only when the test lets them, to hold a send in flight. */
+  function slowServer() {
+    const received: string[] = [];
+    const waiting: (() => void)[] = [];
+    const apiRequest = jest.fn(
+      (_request: unknown, body: unknown) =>
+        new Promise<ApiResult<unknown>>((resolve) => {
+          waiting.push(() => {
+            received.push((body as AccessLogRecord).press_timestamp.slice(-2));
+            resolve(CREATED);
+          });
+        }),
+    );
+    /** Answers every request as it comes until the test's work is done. */
+    const answerAll = async (work: Promise<unknown>) => {
+      let finished = false;
+      void work.finally(() => {
+        finished = true;
+      });
+      while (!finished) {
+        waiting.shift()?.();
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    };
+    return { apiRequest: apiRequest as never, received, answerAll };
+  }
+
+  it('two tabs that started together keep both their records', async () => {
+    const storage = createMemoryStorage();
+    const [tab1, tab2] = [createAccessLogOutbox({ storage }), createAccessLogOutbox({ storage })];
+    // Both read the empty queue at their start, before either press.
+    await Promise.all([tab1.pending(), tab2.pending()]);
+    const offline = server();
+    offline.setOnline(false);
+    await tab1.submit(101, record(1, 1012), DANA, offline.apiRequest);
+    await tab2.submit(101, record(2, 1015), DANA, offline.apiRequest);
+    expect(storedEntries(storage).map((e) => e.record.access_point_id)).toEqual([1012, 1015]);
+
+    // Tab 1 is closed; tab 2 sends both.
+    const api = server();
+    await tab2.flush(DANA, api.apiRequest);
+    expect(api.received.map((r) => r.access_point_id)).toEqual([1012, 1015]);
+    expect(storage.items.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it('pages flushing at once send each record once, oldest first', async () => {
+    const storage = createMemoryStorage();
+    const offline = server();
+    offline.setOnline(false);
+    const before = createAccessLogOutbox({ storage });
+    for (const second of [1, 2, 3])
+      await before.submit(101, record(second), DANA, offline.apiRequest);
+
+    // The page that made them comes to the foreground while a reload starts another.
+    const api = slowServer();
+    const pages = [before, createAccessLogOutbox({ storage }), createAccessLogOutbox({ storage })];
+    await api.answerAll(Promise.all(pages.map((page) => page.flush(DANA, api.apiRequest))));
+    expect(api.received).toEqual(['01', '02', '03']);
+    expect(storage.items.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it('a press while a record is being sent is kept and sent after it', async () => {
+    const storage = createMemoryStorage();
+    const outbox = createAccessLogOutbox({ storage });
+    const api = slowServer();
+    const first = outbox.submit(101, record(1), DANA, api.apiRequest);
+    const second = outbox.submit(101, record(2), DANA, api.apiRequest);
+    await api.answerAll(Promise.all([first, second]));
+    expect(api.received).toEqual(['01', '02']);
+    expect(storage.items.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it('a record answered while its removal fails is not sent again', async () => {
+    const storage = createMemoryStorage();
+    const offline = server();
+    offline.setOnline(false);
+    const outbox = createAccessLogOutbox({ storage });
+    await outbox.submit(101, record(1), DANA, offline.apiRequest);
+    await outbox.submit(101, record(2), DANA, offline.apiRequest);
+    const setItem = storage.setItem;
+    storage.setItem = jest.fn(async () => {
+      throw new Error('disk full');
+    });
+    const api = server();
+    await outbox.flush(DANA, api.apiRequest);
+    storage.setItem = setItem;
+    await outbox.flush(DANA, api.apiRequest);
+    expect(api.presses()).toEqual(['01', '02']);
+    expect(storage.items.has(OUTBOX_KEY)).toBe(false);
+  });
+
+  it('a page on its way out starts no send; the next page sends what is left', async () => {
+    const storage = createMemoryStorage();
+    const offline = server();
+    offline.setOnline(false);
+    const leaving = new AbortController();
+    leaving.abort();
+    const going = createAccessLogOutbox({
+      storage,
+      withLock: (_name, task) => task({ leaving: leaving.signal }),
+    });
+    await going.submit(101, record(1), DANA, offline.apiRequest);
+    const api = server();
+    await going.flush(DANA, api.apiRequest);
+    expect(api.received).toEqual([]);
+    await createAccessLogOutbox({ storage }).flush(DANA, api.apiRequest);
+    expect(api.presses()).toEqual(['01']);
   });
 });

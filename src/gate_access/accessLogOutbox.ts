@@ -5,6 +5,11 @@ import { accessLog } from '../api/endpoints';
 import type { ApiRequestFn } from '../api/types';
 import { error, log } from '../diagnostics/logger';
 import { type KeyValueStorage, keyValueStorage } from '../platform/keyValueStorage';
+import {
+  type LockHold,
+  type SharedLockService,
+  withLock as withSharedLock,
+} from '../platform/sharedLock';
 import type { AccessLogRecord } from './openGate';
 
 export const OUTBOX_KEY = '@TARVELO_ACCESS_LOG_OUTBOX';
@@ -38,6 +43,8 @@ export interface AccessLogOutbox {
 
 export interface OutboxDependencies {
   storage: KeyValueStorage;
+  /** One holder at a time across the app's pages (web) or its process (phones). */
+  withLock?: SharedLockService['withLock'];
   limit?: number;
 }
 
@@ -71,17 +78,22 @@ function readEntries(text: string | null): OutboxEntry[] {
 // What the server answered at all, whatever its status; no status means no answer came.
 const answered = (status: unknown): boolean => typeof status === 'number';
 
+// Every tab and every reload of the app shares the one stored queue. Each change of it is read,
+// merged and written while holding STORE_LOCK, so that no page writes over records of another;
+// records are sent only while holding SENDER_LOCK, so that no two pages send the same one.
+const STORE_LOCK = `${OUTBOX_KEY}:store`;
+const SENDER_LOCK = `${OUTBOX_KEY}:sender`;
+
 export function createAccessLogOutbox({
   storage,
+  withLock = withSharedLock,
   limit = OUTBOX_LIMIT,
 }: OutboxDependencies): AccessLogOutbox {
-  let entries: OutboxEntry[] = [];
-  // Until the stored records have been read, nothing is written over them.
-  let loaded = false;
-  let loading: Promise<void> | undefined;
-  // Moves on at every clear, so that a read begun before it brings nothing back.
-  let generation = 0;
-  let writing: Promise<void> = Promise.resolve();
+  // Records this page made and could not store (the storage failed): sent from here, and
+  // stored with the next change that succeeds.
+  let unsaved: OutboxEntry[] = [];
+  // Records that got their answer but may still be stored (their removal failed).
+  const done = new Set<string>();
   let flushing: Promise<void> | undefined;
   let again = false;
   let latest: { owner: string | null; apiRequest: ApiRequestFn } | undefined;
@@ -90,66 +102,69 @@ export function createAccessLogOutbox({
   const newId = () =>
     `${Date.now().toString(36)}-${(counter += 1)}-${Math.random().toString(36).slice(2, 8)}`;
 
-  const trim = () => {
+  const trimmed = (entries: OutboxEntry[]): OutboxEntry[] => {
     const extra = entries.length - limit;
-    if (extra <= 0) return;
-    const dropped = entries.splice(0, extra);
+    if (extra <= 0) return entries;
     error('accessLogOutbox: full, dropped the oldest records', {
-      dropped: dropped.length,
-      oldestPress: dropped[0].record.press_timestamp,
+      dropped: extra,
+      oldestPress: entries[0].record.press_timestamp,
     });
+    return entries.slice(extra);
   };
 
-  const load = (): Promise<void> => {
-    if (loaded) return Promise.resolve();
-    loading ??= (async () => {
-      const startedAt = generation;
-      try {
-        const stored = readEntries(await storage.getItem(OUTBOX_KEY));
-        if (startedAt !== generation) return;
-        // Stored records come from before this start: older than any made since.
-        const known = new Set(entries.map((entry) => entry.id));
-        entries = [...stored.filter((entry) => !known.has(entry.id)), ...entries];
-        loaded = true;
-        trim();
-      } catch (failure) {
-        error('accessLogOutbox: failed to read the stored records', failure);
-      } finally {
-        loading = undefined;
+  /**
+   * The stored queue, with this page's unsaved records behind it and the answered ones out,
+   * as `change` leaves it, written back when it differs. Fails when the storage does.
+   */
+  const update = (change: (entries: OutboxEntry[]) => OutboxEntry[] = (e) => e) =>
+    withLock(STORE_LOCK, async () => {
+      const text = await storage.getItem(OUTBOX_KEY);
+      const stored = readEntries(text);
+      // What this change takes in; whatever comes meanwhile waits for the next.
+      const taken = new Set(unsaved);
+      const answeredIds = new Set(done);
+      const known = new Set(stored.map((entry) => entry.id));
+      const merged = [...stored, ...[...taken].filter((entry) => !known.has(entry.id))].filter(
+        (entry) => !answeredIds.has(entry.id),
+      );
+      const next = trimmed(change(merged));
+      // Written back only when it changed (a damaged text counts as changed: it goes).
+      const written = next.length === 0 ? null : JSON.stringify(next);
+      if (written !== text) {
+        if (written === null) await storage.removeItem(OUTBOX_KEY);
+        else await storage.setItem(OUTBOX_KEY, written);
       }
-    })();
-    return loading;
-  };
+      unsaved = unsaved.filter((entry) => !taken.has(entry));
+      for (const id of answeredIds) done.delete(id);
+      return next;
+    });
 
-  const persist = (): Promise<void> => {
-    if (!loaded) return writing;
-    const snapshot = entries.length > 0 ? JSON.stringify(entries) : undefined;
-    writing = writing
-      .then(() =>
-        snapshot === undefined
-          ? storage.removeItem(OUTBOX_KEY)
-          : storage.setItem(OUTBOX_KEY, snapshot),
-      )
-      .catch((failure: unknown) => error('accessLogOutbox: failed to store the records', failure));
-    return writing;
-  };
-
-  const remove = (id: string) => {
-    entries = entries.filter((entry) => entry.id !== id);
-  };
-
-  async function sendWaiting(): Promise<void> {
-    for (;;) {
-      const next = entries[0];
-      if (next === undefined || latest === undefined) return;
-      const { owner, apiRequest } = latest;
-      if (next.owner !== owner) {
-        // Made while someone else was signed in: never sent under this user's name.
+  /** The oldest record to send for this owner; records of anyone else are dropped. */
+  async function nextToSend(owner: string | null): Promise<OutboxEntry | undefined> {
+    const others = (entry: OutboxEntry) => entry.owner !== owner;
+    const drop = (entries: OutboxEntry[]) => {
+      // Made while someone else was signed in: never sent under this user's name.
+      for (let n = entries.filter(others).length; n > 0; n -= 1)
         log('accessLogOutbox: dropped a record of another user');
-        remove(next.id);
-        await persist();
-        continue;
-      }
+      return entries.filter((entry) => !others(entry));
+    };
+    try {
+      return (await update(drop))[0];
+    } catch (failure) {
+      error('accessLogOutbox: failed to read the stored records', failure);
+      unsaved = drop(unsaved.filter((entry) => !done.has(entry.id)));
+      return unsaved[0];
+    }
+  }
+
+  async function sendWaiting({ leaving }: LockHold): Promise<void> {
+    for (;;) {
+      // A page on its way out sends nothing more: the next page sends what is left, and a
+      // record whose answer this page would not live to record would go twice.
+      if (leaving.aborted || latest === undefined) return;
+      const { owner, apiRequest } = latest;
+      const next = await nextToSend(owner);
+      if (next === undefined) return;
       let status: unknown;
       try {
         ({ status } = await apiRequest(accessLog, next.record, { id: next.communityId }));
@@ -157,13 +172,17 @@ export function createAccessLogOutbox({
         error('accessLogOutbox: failed to send a record', failure);
       }
       if (!answered(status)) {
-        log('accessLogOutbox: no answer, records wait for the network', {
-          waiting: entries.length,
-        });
+        log('accessLogOutbox: no answer, records wait for the network');
         return;
       }
-      remove(next.id);
-      await persist();
+      done.add(next.id);
+      unsaved = unsaved.filter((entry) => entry.id !== next.id);
+      try {
+        await update();
+      } catch (failure) {
+        // Still stored: this page knows it was answered and skips it; a later change removes it.
+        error('accessLogOutbox: failed to store the records', failure);
+      }
     }
   }
 
@@ -175,10 +194,9 @@ export function createAccessLogOutbox({
     }
     flushing = (async () => {
       try {
-        await load();
         do {
           again = false;
-          await sendWaiting();
+          await withLock(SENDER_LOCK, sendWaiting);
         } while (again);
       } catch (failure) {
         error('accessLogOutbox: failed to send the records', failure);
@@ -191,13 +209,12 @@ export function createAccessLogOutbox({
 
   return {
     async submit(communityId, record, owner, apiRequest) {
-      entries.push({ id: newId(), communityId, record, owner });
-      trim();
+      unsaved.push({ id: newId(), communityId, record, owner });
       try {
-        await load();
-        await persist();
+        await update();
       } catch (failure) {
         error('accessLogOutbox: failed to keep a record', failure);
+        unsaved = trimmed(unsaved);
       }
       await flush(owner, apiRequest);
     },
@@ -205,22 +222,22 @@ export function createAccessLogOutbox({
     flush,
 
     async clear() {
-      generation += 1;
-      entries = [];
-      loaded = true;
-      writing = writing
-        .then(() => storage.removeItem(OUTBOX_KEY))
-        .catch((failure: unknown) => {
-          // What is still stored is read again, and sent only by its own user.
-          loaded = false;
-          error('accessLogOutbox: failed to remove the records', failure);
-        });
-      await writing;
+      unsaved = [];
+      try {
+        await withLock(STORE_LOCK, () => storage.removeItem(OUTBOX_KEY));
+      } catch (failure) {
+        // What is still stored is read again, and sent only by its own user.
+        error('accessLogOutbox: failed to remove the records', failure);
+      }
     },
 
     async pending() {
-      await load();
-      return entries.map((entry) => ({ ...entry }));
+      try {
+        return (await update()).map((entry) => ({ ...entry }));
+      } catch (failure) {
+        error('accessLogOutbox: failed to read the stored records', failure);
+        return unsaved.map((entry) => ({ ...entry }));
+      }
     },
   };
 }

@@ -3,12 +3,13 @@ import type { ReactNode } from 'react';
 import type { AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { log } from '../diagnostics/logger';
 import type { NetworkState } from '../platform/network';
 import { setLoggedIn, setUserId } from '../store/actions';
 import { createAppStore, whenRestored } from '../store/createAppStore';
 import { createMemoryStorage } from '../store/memoryStorage';
 import { accessLogOutbox } from './accessLogOutbox';
-import { useAccessLogOutbox } from './useAccessLogOutbox';
+import { SETTLE_MS, useAccessLogOutbox } from './useAccessLogOutbox';
 
 let mockAppState: AppStateStatus = 'active';
 let mockNetworkListener: ((state: NetworkState) => void) | undefined;
@@ -24,13 +25,19 @@ jest.mock('../platform/network', () => ({
     };
   },
 }));
+jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('./accessLogOutbox', () => ({
   accessLogOutbox: { flush: jest.fn(async () => undefined) },
 }));
 
-type Moment = { signedIn: boolean } | { appState: AppStateStatus } | { connected: boolean | null };
+type Moment =
+  | { signedIn: boolean }
+  | { appState: AppStateStatus }
+  | { connected: boolean | null }
+  /** Time goes by: the sends due by then go. */
+  | { wait: number };
 
-async function run(moments: Moment[]) {
+async function run(moments: Moment[], { settle = true } = {}) {
   mockAppState = 'active';
   const { store, persistor } = createAppStore(createMemoryStorage(), { readTimeout: 0 } as never);
   await whenRestored(persistor);
@@ -45,18 +52,28 @@ async function run(moments: Moment[]) {
         store.dispatch(setLoggedIn(moment.signedIn));
       } else if ('appState' in moment) {
         mockAppState = moment.appState;
+      } else if ('wait' in moment) {
+        jest.advanceTimersByTime(moment.wait);
       } else {
         mockNetworkListener?.({ isConnected: moment.connected, type: 'wifi' });
       }
     });
     await hook.rerenderAsync({});
   }
+  if (settle)
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
   return hook;
 }
 
 const flushes = () => jest.mocked(accessLogOutbox.flush).mock.calls;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('useAccessLogOutbox sends what waits', () => {
   it.each<[string, Moment[], number]>([
@@ -81,6 +98,20 @@ describe('useAccessLogOutbox sends what waits', () => {
         { connected: false },
         { connected: true },
         { connected: true },
+        { wait: SETTLE_MS },
+        { connected: false },
+        { connected: true },
+      ],
+      3,
+    ],
+    [
+      'once for a foreground and the network back together',
+      [
+        { signedIn: true },
+        { connected: false },
+        { appState: 'background' },
+        { connected: true },
+        { appState: 'active' },
       ],
       2,
     ],
@@ -96,6 +127,22 @@ describe('useAccessLogOutbox sends what waits', () => {
       expect(owner).toBe('uid-dana');
       expect(apiRequest).toBe(mockApiRequest);
     }
+  });
+
+  it('says when the network is back', async () => {
+    await run([{ signedIn: true }, { connected: false }, { connected: true }]);
+    expect(log).toHaveBeenCalledWith('useAccessLogOutbox: the network is back');
+  });
+
+  it('sends a moment after a foreground, not at once', async () => {
+    await run([{ signedIn: true }, { appState: 'background' }, { appState: 'active' }], {
+      settle: false,
+    });
+    expect(flushes()).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(SETTLE_MS);
+    });
+    expect(flushes()).toHaveLength(2);
   });
 
   it('stops listening to the network when the app goes', async () => {

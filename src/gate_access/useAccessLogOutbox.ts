@@ -4,14 +4,22 @@ import type { AppStateStatus } from 'react-native';
 import { useConduit } from '../api/useConduit';
 import { useAppState } from '../app/useAppState';
 import { useValueChanged } from '../app/useValueChanged';
+import { log } from '../diagnostics/logger';
 import { subscribeNetworkState } from '../platform/network';
 import { useAppSelector } from '../store/hooks';
 import { accessLogOutbox } from './accessLogOutbox';
 
 /**
+ * A return to the foreground and the network coming back often come together (a phone unlocked
+ * on its way home), and a page reloaded at that moment starts its own send: one send, a moment
+ * later, from the page that is still there, instead of one from each.
+ */
+export const SETTLE_MS = 1000;
+
+/**
  * Runs for the life of the app: sends the access-log records that are waiting after the start
- * (the sign-in service's report), at every return to the foreground and when the network comes
- * back. Sign-out empties the outbox where the rest of the user's data is cleared.
+ * (the sign-in service's report), and a moment after a return to the foreground or the network
+ * coming back. Sign-out empties the outbox where the rest of the user's data is cleared.
  */
 export function useAccessLogOutbox(): void {
   const { apiRequest } = useConduit();
@@ -28,11 +36,21 @@ export function useAccessLogOutbox(): void {
     if (didBecomeTrue) flush();
   }, [didBecomeTrue]);
 
+  const settling = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const flushSoon = useEffectEvent(() => {
+    clearTimeout(settling.current);
+    settling.current = setTimeout(() => {
+      settling.current = undefined;
+      flush();
+    }, SETTLE_MS);
+  });
+  useEffect(() => () => clearTimeout(settling.current), []);
+
   const previousAppState = useRef<AppStateStatus | undefined>(undefined);
   useEffect(() => {
     const before = previousAppState.current;
     previousAppState.current = appState;
-    if (appState === 'active' && before !== undefined && before !== 'active') flush();
+    if (appState === 'active' && before !== undefined && before !== 'active') flushSoon();
   }, [appState]);
 
   useEffect(() => {
@@ -40,7 +58,9 @@ export function useAccessLogOutbox(): void {
     return subscribeNetworkState(({ isConnected }) => {
       const came = connected === false && isConnected === true;
       connected = isConnected;
-      if (came) flush();
+      if (!came) return;
+      log('useAccessLogOutbox: the network is back');
+      flushSoon();
     });
   }, []);
 }

@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkService } from './types';
+import type { NetworkService, NetworkState } from './types';
 
 export type * from './types';
 
@@ -8,6 +8,8 @@ export type * from './types';
 // Information API); NetInfo's reachability check, a request for the page's address at start and
 // at every change, adds only `isInternetReachable`, which nothing here reads.
 NetInfo.configure({ reachabilityShouldRun: () => false });
+
+const OFFLINE: NetworkState = { isConnected: false, type: 'none' };
 
 // Generous: a busy page or sandbox can take a while to answer, and an answer that came too late
 // would tell a failed request it had a network. The open request does not wait for it.
@@ -32,12 +34,47 @@ async function sandboxNetwork(): Promise<string | undefined> {
 
 export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () => {
   const [state, sandbox] = await Promise.all([NetInfo.fetch(), sandboxNetwork()]);
-  if (sandbox === 'off') return { isConnected: false, type: 'none' };
+  if (sandbox === 'off') return OFFLINE;
   return { isConnected: state.isConnected, type: state.type };
 };
 
-// The browser's own reports (online, offline); the sandbox's switch is read when asked only.
-export const subscribeNetworkState: NetworkService['subscribeNetworkState'] = (listener) =>
-  NetInfo.addEventListener((state) =>
-    listener({ isConnected: state.isConnected, type: state.type }),
-  );
+/**
+ * The sandbox's switch as it changes, pushed by the sandbox (server-sent events; the browser
+ * reconnects by itself). Where no sandbox serves the page the stream is refused and closed,
+ * and only the browser's own reports count.
+ */
+function followSandboxSwitch(onChange: (network: string) => void): () => void {
+  if (typeof EventSource !== 'function') return () => undefined;
+  const source = new EventSource('/sandbox/device/network-events');
+  source.onmessage = (event: MessageEvent) => {
+    try {
+      const { network } = JSON.parse(String(event.data)) as { network?: unknown };
+      if (typeof network === 'string') onChange(network);
+    } catch {
+      // not a report of the switch
+    }
+  };
+  return () => source.close();
+}
+
+// The browser's own reports (online, offline) and the sandbox's switch, which stands for the
+// phone's connection: off when either says so.
+export const subscribeNetworkState: NetworkService['subscribeNetworkState'] = (listener) => {
+  let browser: NetworkState | undefined;
+  let sandbox: string | undefined;
+  const report = () => {
+    if (browser !== undefined) listener(sandbox === 'off' ? OFFLINE : browser);
+  };
+  const stopBrowser = NetInfo.addEventListener((state) => {
+    browser = { isConnected: state.isConnected, type: state.type };
+    report();
+  });
+  const stopSandbox = followSandboxSwitch((network) => {
+    sandbox = network;
+    report();
+  });
+  return () => {
+    stopBrowser();
+    stopSandbox();
+  };
+};
