@@ -2,7 +2,13 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { BleManager } from 'react-native-ble-plx';
 
 import { bytesFromBase64, bytesToBase64 } from './base64';
-import type { AdapterState, BleCentral, CreateCentral, ScanListener } from './types';
+import type {
+  AdapterState,
+  BleCentral,
+  ConnectedDevice,
+  CreateCentral,
+  ScanListener,
+} from './types';
 
 export type * from './types';
 
@@ -24,6 +30,12 @@ type Advertised = { name: string | null; localName: string | null };
  */
 export const advertisedName = (device: Advertised, os: string = Platform.OS): string | null =>
   os === 'ios' ? (device.localName ?? null) : (device.name ?? device.localName ?? null);
+
+/** A connected device as the exchange sees it: the name it advertises where the system has it. */
+const connectedDevice = (device: Advertised & { id: string }, os: string = Platform.OS) => ({
+  id: device.id,
+  name: os === 'ios' ? (device.localName ?? device.name ?? null) : advertisedName(device, os),
+});
 
 export const createCentral: CreateCentral = (): BleCentral => {
   const manager = new BleManager();
@@ -82,8 +94,17 @@ export const createCentral: CreateCentral = (): BleCentral => {
         },
       };
     },
-    connect: async (deviceId, timeoutMs) => {
-      await manager.connectToDevice(nativeDeviceId(deviceId), { timeout: timeoutMs });
+    connect: async (deviceId, timeoutMs): Promise<ConnectedDevice> =>
+      connectedDevice(
+        await manager.connectToDevice(nativeDeviceId(deviceId), { timeout: timeoutMs }),
+      ),
+    // iOS keeps the peripherals it has seen (retrievePeripherals): one it still knows is
+    // connected to directly, and one it has forgotten fails here rather than at the time limit.
+    connectKnown: async (deviceId, timeoutMs): Promise<ConnectedDevice> => {
+      const id = nativeDeviceId(deviceId);
+      const [known] = await manager.devices([id]);
+      if (!known) throw new Error(`Device ${deviceId} is not known to the system`);
+      return connectedDevice(await manager.connectToDevice(id, { timeout: timeoutMs }));
     },
     discoverAllServicesAndCharacteristics: async (deviceId) => {
       await manager.discoverAllServicesAndCharacteristicsForDevice(nativeDeviceId(deviceId));
