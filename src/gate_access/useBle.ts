@@ -194,33 +194,32 @@ export function createBle({ createCentral, form, androidVersion, memory }: BleDe
 type Store = Pick<ReturnType<typeof useStore<RootState>>, 'getState' | 'dispatch'>;
 
 /** The peripherals as the user's data hold them: signing out forgets them with the rest. */
-export function storedPeripheralMemory(store: () => Store): PeripheralMemory {
+export function storedPeripheralMemory(store: Store): PeripheralMemory {
   return {
     recall: (bt) => {
-      const known = store().getState().userData.knownPeripherals;
+      const known = store.getState().userData.knownPeripherals;
       const deviceId = Object.prototype.hasOwnProperty.call(known, bt) ? known[bt] : undefined;
       return typeof deviceId === 'string' ? deviceId : undefined;
     },
     remember: (bt, deviceId) => {
-      store().dispatch(rememberPeripheral({ bt, deviceId }));
+      store.dispatch(rememberPeripheral({ bt, deviceId }));
     },
     forget: (bt, deviceId) => {
-      store().dispatch(forgetPeripheral({ bt, deviceId }));
+      store.dispatch(forgetPeripheral({ bt, deviceId }));
     },
   };
 }
 
 let shared: Ble | undefined;
-let currentStore: Store | undefined;
 
-/** The process's one Bluetooth gate service. */
+/** The process's one Bluetooth gate service, with the process's one store. */
 export function useBle(): Ble {
-  currentStore = useStore<RootState>();
+  const store = useStore<RootState>();
   shared ??= createBle({
     createCentral: createPlatformCentral,
     form: bleForm(),
     androidVersion: osMajorVersion(),
-    memory: storedPeripheralMemory(() => currentStore!),
+    memory: storedPeripheralMemory(store),
   });
   return shared;
 }

@@ -223,7 +223,7 @@ const CASES: [string, UnknownAction, Changes, Changes][] = [
     },
   ],
   [
-    'REMEMBER_PERIPHERAL adds or replaces one gate\'s peripheral',
+    "REMEMBER_PERIPHERAL adds or replaces one gate's peripheral",
     a.rememberPeripheral({ bt: 'B', deviceId: 'D2' }),
     { userData: { knownPeripherals: { A: 'D1', B: 'D0' } } },
     { userData: { knownPeripherals: { A: 'D1', B: 'D2' } } },
