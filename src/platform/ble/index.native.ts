@@ -31,11 +31,12 @@ type Advertised = { name: string | null; localName: string | null };
 export const advertisedName = (device: Advertised, os: string = Platform.OS): string | null =>
   os === 'ios' ? (device.localName ?? null) : (device.name ?? device.localName ?? null);
 
-/** A connected device as the exchange sees it: the name it advertises where the system has it. */
-const connectedDevice = (device: Advertised & { id: string }, os: string = Platform.OS) => ({
-  id: device.id,
-  name: os === 'ios' ? (device.localName ?? device.name ?? null) : advertisedName(device, os),
-});
+/**
+ * The name a connected device goes by: on iOS the one it advertised where the system kept it,
+ * else the name the system has for it (GAP); on Android as a scan reports it.
+ */
+export const connectedName = (device: Advertised, os: string = Platform.OS): string | null =>
+  os === 'ios' ? (device.localName ?? device.name ?? null) : advertisedName(device, os);
 
 export const createCentral: CreateCentral = (): BleCentral => {
   const manager = new BleManager();
@@ -94,17 +95,20 @@ export const createCentral: CreateCentral = (): BleCentral => {
         },
       };
     },
-    connect: async (deviceId, timeoutMs): Promise<ConnectedDevice> =>
-      connectedDevice(
-        await manager.connectToDevice(nativeDeviceId(deviceId), { timeout: timeoutMs }),
-      ),
+    connect: async (deviceId, timeoutMs): Promise<ConnectedDevice> => {
+      const device = await manager.connectToDevice(nativeDeviceId(deviceId), {
+        timeout: timeoutMs,
+      });
+      return { id: deviceId, name: connectedName(device) };
+    },
     // iOS keeps the peripherals it has seen (retrievePeripherals): one it still knows is
     // connected to directly, and one it has forgotten fails here rather than at the time limit.
     connectKnown: async (deviceId, timeoutMs): Promise<ConnectedDevice> => {
       const id = nativeDeviceId(deviceId);
       const [known] = await manager.devices([id]);
       if (!known) throw new Error(`Device ${deviceId} is not known to the system`);
-      return connectedDevice(await manager.connectToDevice(id, { timeout: timeoutMs }));
+      const device = await manager.connectToDevice(id, { timeout: timeoutMs });
+      return { id: deviceId, name: connectedName(device) };
     },
     discoverAllServicesAndCharacteristics: async (deviceId) => {
       await manager.discoverAllServicesAndCharacteristicsForDevice(nativeDeviceId(deviceId));
