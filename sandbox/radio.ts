@@ -57,6 +57,13 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/** A 32-bit seed from a text (FNV-1a). */
+function seedOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
 /**
  * ATT round trips of discovering every service and characteristic: the MTU exchange iOS makes
  * first; the primary services, one response per size of UUID and the closing "not found"; then
@@ -137,13 +144,15 @@ class RadioSession {
   private ranging = new Map<string, NodeJS.Timeout>();
   /** realistic profile: per device, the latest advertising event this session has placed */
   private advertisedAt = new Map<string, number>();
+  /** realistic profile: per device, its own sequence of draws, and the settings they are for */
+  private draws = new Map<string, () => number>();
+  private drawsFor: RadioConfig | undefined;
   private lastAdapter: AdapterState;
   private closed = false;
 
   constructor(
     private readonly ctx: SandboxContext,
     private readonly ws: WebSocket,
-    private readonly random: () => number,
   ) {
     this.lastAdapter = ctx.state.device.adapter;
     this.push({
@@ -165,6 +174,24 @@ class RadioSession {
   }
 
   /**
+   * The next draw of `device`'s own sequence: seeded with the seed and the device, so that one
+   * device's draws do not depend on how many another has taken; started again from the seed
+   * whenever the settings change.
+   */
+  private random(device: string): number {
+    if (this.drawsFor !== this.radio) {
+      this.drawsFor = this.radio;
+      this.draws.clear();
+    }
+    let draw = this.draws.get(device);
+    if (!draw) {
+      draw = seededRandom(seedOf(`${this.radio.seed}:${device}`));
+      this.draws.set(device, draw);
+    }
+    return draw();
+  }
+
+  /**
    * When `device` next advertises at or after `now`. A device met for the first time does so
    * after a random share of its interval; after that, every interval plus its random delay.
    */
@@ -172,8 +199,8 @@ class RadioSession {
     const interval = Math.max(this.radio.advertisingIntervalMs, 1);
     let at =
       this.advertisedAt.get(device) ??
-      now + this.random() * interval + this.random() * ADV_DELAY_MAX_MS;
-    while (at < now) at += interval + this.random() * ADV_DELAY_MAX_MS;
+      now + this.random(device) * interval + this.random(device) * ADV_DELAY_MAX_MS;
+    while (at < now) at += interval + this.random(device) * ADV_DELAY_MAX_MS;
     this.advertisedAt.set(device, at);
     return at;
   }
@@ -459,7 +486,7 @@ class RadioSession {
       : this.nextAdvertisement(String(gate.id), started) -
         started +
         TRANSMIT_WINDOW_DELAY_MS +
-        this.random() * interval;
+        this.random(String(gate.id)) * interval;
     const connectMs = this.realistic ? firstEventIn + interval : this.radio.connectMs;
     await new Promise<void>((resolve, reject) => {
       const limit = answers ? Math.min(connectMs, timeoutMs) : timeoutMs;
@@ -675,18 +702,6 @@ class RadioSession {
 export class Radio {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private sessions = new Set<RadioSession>();
-  private seededFor: RadioConfig | undefined;
-  private draw: () => number = Math.random;
-
-  /** Every session draws from one sequence, started afresh from the seed whenever the settings change. */
-  private readonly random = (): number => {
-    if (this.seededFor !== this.ctx.state.radio) {
-      this.seededFor = this.ctx.state.radio;
-      this.draw = seededRandom(this.seededFor.seed);
-    }
-    return this.draw();
-  };
-
   constructor(private readonly ctx: SandboxContext) {
     ctx.state.on('device', (device: Device) => {
       for (const s of this.sessions) s.onDevice(device);
@@ -699,7 +714,7 @@ export class Radio {
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => {
-      const session = new RadioSession(this.ctx, ws, this.random);
+      const session = new RadioSession(this.ctx, ws);
       this.sessions.add(session);
       ws.on('close', () => {
         session.close();

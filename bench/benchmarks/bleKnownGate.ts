@@ -5,9 +5,9 @@
 // one run. On this profile the radio's own time is hundreds of milliseconds, so the figures are
 // about what the radio is asked to do: a known gate needs no advertisement seen by a scan.
 //
-// The denominator of the known-gate ratio is the radio's own time of the connection that opened
-// the gate (connect, discover, read and write, as the sandbox records it for the opening):
-// the least any opening takes once no scan is needed.
+// The denominator of the known-gate ratio is the radio's own time of the connection's steps
+// (connect, discover, read and write: the `radioMs` the radio answers each with, which counts
+// none of the socket's crossings): the least any opening takes once no scan is needed.
 
 import { performance } from 'node:perf_hooks';
 
@@ -20,19 +20,25 @@ import { createSandboxRadioCentral } from '../../src/platform/ble/sandboxRadio';
 import { registerBenchmark } from '../registry';
 import { call, type Sandbox, sandbox } from '../support/sandbox';
 import { median } from '../timing';
-import { type Family, GATES, gateRecord, quietly, radioUrl } from './gateOpening';
+import { type Family, gateRecord, GATES, quietly, radioUrl } from './gateOpening';
 
 const WARMUP = 3;
 const RUNS = 41;
 /** Any seed does; this one makes the run repeatable. */
 const SEED = 2027;
+/** The radio operations of one exchange; a scan's wait is not one of them. */
+const EXCHANGE_STEPS = new Set(['connect', 'discover', 'read', 'write']);
 
 type Way = 'first' | 'known' | 'android';
 
 /** The app's Bluetooth channel and orchestrator in one form, over its own radio session. */
 function app(box: Sandbox, form: 'ios' | 'android', family: Family) {
   const sockets: WebSocket[] = [];
+  let radioMs = 0;
   const central = createSandboxRadioCentral({
+    onRadioTime: (op, ms) => {
+      if (EXCHANGE_STEPS.has(op)) radioMs += ms;
+    },
     url: radioUrl(box),
     openSocket: (url, on) => {
       const ws = new WebSocket(url, { ca: box.ca, origin: box.origin });
@@ -65,29 +71,19 @@ function app(box: Sandbox, form: 'ios' | 'android', family: Family) {
   return {
     remembers: () => remembered.has(GATES[family].bt),
     forget: () => remembered.clear(),
-    /** Press -> opened, in ms. */
+    /** Press -> opened, in ms, with the radio's own time of the exchange's steps. */
     press: () =>
-      new Promise<number>((resolve, reject) => {
+      new Promise<{ ms: number; radioMs: number }>((resolve, reject) => {
+        radioMs = 0;
         const pressed = performance.now();
         openGate(
           gate,
-          () => resolve(performance.now() - pressed),
+          () => resolve({ ms: performance.now() - pressed, radioMs }),
           (code, _gsm, bleErr) => reject(new Error(`${code}: ${bleErr}`)),
         );
       }),
     close: () => sockets.forEach((ws) => ws.close()),
   };
-}
-
-/** The radio's own time of the connection that opened the gate last. */
-async function radioTimeOfOpening(box: Sandbox, gateId: number): Promise<number> {
-  const events = (await call(box, 'GET', `/sandbox/events?channel=ble&gateId=${gateId}`)).body as {
-    outcome: string;
-    radioMs: number;
-  }[];
-  const last = events.at(-1);
-  if (last?.outcome !== 'opened') throw new Error(`gate ${gateId}: no opening recorded`);
-  return last.radioMs;
 }
 
 // Let the scan stop and the disconnection settle before the next opening.
@@ -108,27 +104,31 @@ async function measureFamily(box: Sandbox, family: Family) {
         if (way === 'first') ios.forget();
         else if (way === 'known' && !ios.remembers()) await ios.press();
         const pressed = await (way === 'android' ? android : ios).press();
-        const radioMs = await radioTimeOfOpening(box, GATES[family].id);
         await settle();
         if (i < WARMUP) continue;
-        ms[way].push(pressed);
-        overRadio[way].push(pressed / radioMs);
+        ms[way].push(pressed.ms);
+        overRadio[way].push(pressed.ms / pressed.radioMs);
       }
     }
   } finally {
     ios.close();
     android.close();
   }
-  const m = (way: Way) => median(ms[way]);
+  // The scan's wait is a random share of the advertising interval, spread evenly: a mean
+  // settles faster on such times than a median does.
+  const mean = (way: Way) => ms[way].reduce((sum, x) => sum + x, 0) / ms[way].length;
   const note = (way: Way) =>
-    `median of ${RUNS}; over the opening connection's radio time ${median(overRadio[way]).toFixed(3)}`;
+    `mean of ${RUNS} (median ${median(ms[way]).toFixed(1)} ms); over the exchange's radio ` +
+    `time ${median(overRadio[way]).toFixed(3)}`;
   return {
-    first: { value: m('first'), note: note('first') },
-    known: { value: m('known'), note: note('known') },
-    android: { value: m('android'), note: note('android') },
+    first: { value: mean('first'), note: note('first') },
+    known: { value: mean('known'), note: note('known') },
+    android: { value: mean('android'), note: note('android') },
     knownOverFirst: {
-      value: m('known') / m('first'),
-      note: `known ${m('known').toFixed(0)} ms over first ${m('first').toFixed(0)} ms (medians of ${RUNS}, side by side)`,
+      value: mean('known') / mean('first'),
+      note:
+        `means of ${RUNS}, side by side, ${mean('known').toFixed(0)} / ${mean('first').toFixed(0)} ms; ` +
+        `medians ${(median(ms.known) / median(ms.first)).toFixed(3)}`,
     },
     knownOverRadio: {
       value: median(overRadio.known),
