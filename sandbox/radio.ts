@@ -116,6 +116,8 @@ interface Connection {
   faulted: boolean;
   /** realistic profile: when its first connection event was (performance.now()) */
   firstEventAt: number;
+  /** realistic profile: the connection event that brought the last answer */
+  answeredAt: number;
   aborters: Set<(error: RadioError) => void>;
 }
 
@@ -144,6 +146,8 @@ class RadioSession {
   private ranging = new Map<string, NodeJS.Timeout>();
   /** realistic profile: per device, the latest advertising event this session has placed */
   private advertisedAt = new Map<string, number>();
+  /** realistic profile: per device, the advertising event a scan has reported it at */
+  private reportedAt = new Map<string, number>();
   /** realistic profile: per device, its own sequence of draws, and the settings they are for */
   private draws = new Map<string, () => number>();
   private drawsFor: RadioConfig | undefined;
@@ -209,9 +213,19 @@ class RadioSession {
   private roundTripsMs(conn: Connection, rounds: number): number {
     const interval = Math.max(this.radio.connectionIntervalMs, 1);
     const now = performance.now();
-    // A request goes out at the next connection event; its answer comes at the one after.
-    const sent = conn.firstEventAt + Math.ceil((now - conn.firstEventAt) / interval) * interval;
-    return sent + rounds * interval - now;
+    // A request goes out at the first connection event after both the ask and the last answer
+    // (a timer may run a little early; the answer's own event is never used again); its
+    // answer comes at the event after it.
+    const from = Math.max(now, conn.answeredAt);
+    const events = Math.floor((from - conn.firstEventAt) / interval + 1e-9) + 1;
+    conn.answeredAt = conn.firstEventAt + (events + rounds) * interval;
+    return conn.answeredAt - now;
+  }
+
+  /** Forgets what this session saw of a device's advertising: the next encounter is new. */
+  private forgetAdvertising(device: string): void {
+    this.advertisedAt.delete(device);
+    this.reportedAt.delete(device);
   }
 
   private push(message: Record<string, unknown>): void {
@@ -253,7 +267,7 @@ class RadioSession {
     const conn = this.connections.get(gateId);
     if (!conn) return;
     this.connections.delete(gateId);
-    this.advertisedAt.delete(String(gateId));
+    this.forgetAdvertising(String(gateId));
     conn.connected = false;
     for (const abort of conn.aborters) abort(error);
     conn.aborters.clear();
@@ -441,11 +455,18 @@ class RadioSession {
           if (this.scans.has(scanId)) this.push({ event: 'scanResult', scanId, device: d });
         },
         // Realistic: the device's next advertisement, which the scan catches.
-        this.realistic ? this.nextAdvertisement(key, now) - now : this.radio.scanMs + i * 3,
+        this.realistic ? this.reportAt(key, now) - now : this.radio.scanMs + i * 3,
       ),
     );
     this.scans.set(scanId, timers);
     return { scanId };
+  }
+
+  /** The advertisement a scan started now reports `device` at; a connection needs a later one. */
+  private reportAt(device: string, now: number): number {
+    const at = this.nextAdvertisement(device, now);
+    this.reportedAt.set(device, Math.max(at, this.reportedAt.get(device) ?? at));
+    return at;
   }
 
   private stopScan(scanId: string): void {
@@ -483,7 +504,10 @@ class RadioSession {
     const interval = Math.max(this.radio.connectionIntervalMs, 1);
     const firstEventIn = !(answers && this.realistic)
       ? 0
-      : this.nextAdvertisement(String(gate.id), started) -
+      : this.nextAdvertisement(
+          String(gate.id),
+          Math.max(started, (this.reportedAt.get(String(gate.id)) ?? -Infinity) + 0.01),
+        ) -
         started +
         TRANSMIT_WINDOW_DELAY_MS +
         this.random(String(gate.id)) * interval;
@@ -508,7 +532,7 @@ class RadioSession {
         });
       }
     }).catch((error: RadioError) => {
-      if (gate) this.advertisedAt.delete(String(gate.id));
+      if (gate) this.forgetAdvertising(String(gate.id));
       if (gate && error.code === 'ConnectionTimeout') {
         this.ctx.state.addEvent({
           gateId: gate.id,
@@ -537,6 +561,7 @@ class RadioSession {
       },
       faulted: false,
       firstEventAt: started + firstEventIn,
+      answeredAt: started + firstEventIn + interval,
       aborters: new Set(),
     };
     this.connections.set(gate!.id, conn);
