@@ -40,9 +40,10 @@ const GATT_APP_REJECTED = 0x80;
 const GATT_WRITE_NOT_PERMITTED = 3;
 const GATT_READ_NOT_PERMITTED = 2;
 
-/** Core Specification, Vol 6 Part B 4.4.2.2: each advertising event is delayed by 0-10 ms. */
+/** Bluetooth Core 5.x, Vol 6 Part B 4.4.2.2: each advertising event is delayed by 0-10 ms. */
 const ADV_DELAY_MAX_MS = 10;
-/** Vol 6 Part B 4.5.3: the first connection event comes 1.25 ms plus the window offset after the request. */
+// Vol 6 Part B 4.5.3: the first connection event is 1.25 ms plus the window offset after the
+// request.
 const TRANSMIT_WINDOW_DELAY_MS = 1.25;
 
 /** A small seeded generator (mulberry32): the same seed gives the same draws. */
