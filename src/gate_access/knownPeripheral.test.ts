@@ -3,9 +3,12 @@ import {
   type ScriptedController,
   type SimulatedRadio,
 } from '../platform/ble/simulatedCentral';
+import { clearUserData } from '../store/actions';
+import { createAppStore } from '../store/createAppStore';
+import { createMemoryStorage } from '../store/memoryStorage';
 import type { PeripheralMemory } from './bleScan';
 import type { BleResult } from './constants';
-import { createBle } from './useBle';
+import { createBle, storedPeripheralMemory } from './useBle';
 
 // The iOS form with a remembered peripheral against the same press without one, on one scripted
 // radio whose every delay is a fake timer: what each ends with, when, and at which controller.
@@ -163,5 +166,36 @@ describe('a press with the peripheral remembered from the last opening', () => {
     await jest.advanceTimersByTimeAsync(5);
     await expect(opening).resolves.toEqual({ opCode: 'ERROR', err: 'scan failed' });
     expect(radio.journal).toContain(`disconnect ${GATE_ID}`);
+  });
+});
+
+describe('the peripherals kept with the user data', () => {
+  const memoryOfStore = () => {
+    const { store } = createAppStore(createMemoryStorage(), { readTimeout: 0 });
+    return { store, memory: storedPeripheralMemory(store) };
+  };
+
+  it('remembers per gate, forgets only the one still remembered, and signing out forgets all', () => {
+    const { store, memory } = memoryOfStore();
+    memory.remember(GATE_BT, GATE_ID);
+    memory.remember('VEXLOR-0D0E0F', OTHER_ID);
+    memory.forget(GATE_BT, GONE_ID);
+    expect(memory.recall(GATE_BT)).toBe(GATE_ID);
+    memory.forget(GATE_BT, GATE_ID);
+    expect(memory.recall(GATE_BT)).toBeUndefined();
+    expect(memory.recall('VEXLOR-0D0E0F')).toBe(OTHER_ID);
+    store.dispatch(clearUserData());
+    expect(memory.recall('VEXLOR-0D0E0F')).toBeUndefined();
+  });
+
+  it('recalls nothing for a name that is a property of every object', () => {
+    const { memory } = memoryOfStore();
+    expect(memory.recall('__proto__')).toBeUndefined();
+    expect(memory.recall('toString')).toBeUndefined();
+    // Such a name is nobody's gate: kept or not, it touches no other object.
+    memory.remember('__proto__', GATE_ID);
+    expect([GATE_ID, undefined]).toContain(memory.recall('__proto__'));
+    expect(Object.prototype).not.toHaveProperty(GATE_ID);
+    expect(memory.recall(GATE_BT)).toBeUndefined();
   });
 });
