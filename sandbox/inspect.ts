@@ -13,7 +13,8 @@ import {
   type Device,
   GSM_FAULTS,
   type Permission,
-  type RadioConfig,
+  RADIO_PROFILES,
+  type RadioProfile,
 } from './state';
 import { isoLocal } from './time';
 
@@ -452,10 +453,22 @@ function faultRoutes(router: express.Router, ctx: SandboxContext): void {
     const next = { ...state.radio };
     for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
       if (!(key in DEFAULT_RADIO)) bad(`unknown radio setting ${key}`);
-      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 600_000) {
-        bad(`${key} must be a number of milliseconds`);
+      if (key === 'profile') {
+        if (!(RADIO_PROFILES as readonly unknown[]).includes(value))
+          bad(`profile must be one of ${RADIO_PROFILES.join(', ')}`);
+        next.profile = value as RadioProfile;
+        continue;
       }
-      next[key as keyof RadioConfig] = value as number;
+      if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 600_000) {
+        bad(`${key} must be a number${key === 'seed' ? '' : ' of milliseconds'}`);
+      }
+      // An interval of no length would be events without end.
+      if (
+        (key === 'advertisingIntervalMs' || key === 'connectionIntervalMs') &&
+        (value as number) < 1
+      )
+        bad(`${key} must be at least 1 ms`);
+      (next as unknown as Record<string, number>)[key] = value as number;
     }
     state.radio = next;
   };

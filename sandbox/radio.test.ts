@@ -1,3 +1,4 @@
+import { discoveryRoundTrips, seededRandom } from './radio';
 import { get, holdSandbox, post, RadioClient } from './test/client';
 
 holdSandbox();
@@ -345,5 +346,76 @@ describe('beacons', () => {
     expect((await radio.send('startRanging', { uuid: MAPLE_UUID })).error.code).toBe(
       'LocationUnauthorized',
     );
+  });
+});
+
+describe('the realistic profile', () => {
+  const INTERVAL = 200;
+  const EVENT = 30;
+  beforeEach(async () => {
+    await post('/sandbox/radio-config', {
+      profile: 'realistic',
+      seed: 42,
+      advertisingIntervalMs: INTERVAL,
+      connectionIntervalMs: EVENT,
+    });
+  });
+  afterAll(async () => {
+    await post('/sandbox/radio-config', { profile: 'fast' });
+  });
+
+  it('draws the same sequence from the same seed, and another from another', () => {
+    const draws = (seed: number) => Array.from({ length: 5 }, seededRandom(seed));
+    expect(draws(42)).toEqual(draws(42));
+    expect(draws(42)).not.toEqual(draws(43));
+    expect(draws(42).every((x) => x >= 0 && x < 1)).toBe(true);
+  });
+
+  it('counts the round trips of a full discovery from the services a controller has', () => {
+    // MTU, three for the services (16-bit, 128-bit, the end), 2 + 1 + 2 for the characteristics.
+    expect(discoveryRoundTrips('vexlor')).toBe(9);
+    expect(discoveryRoundTrips('nus')).toBe(9);
+  });
+
+  it('a scan finds a controller within one advertising interval; connecting then waits for its next advertisement', async () => {
+    const started = performance.now();
+    const { result } = await radio.send('startScan', {});
+    const seen = await radio.waitFor(
+      (m) =>
+        m.event === 'scanResult' && m.scanId === result.scanId && m.device.name === PEDESTRIAN.bt,
+    );
+    const scanMs = performance.now() - started;
+    await radio.send('stopScan', { scanId: result.scanId });
+    const connect = await radio.send('connect', { deviceId: seen.device.id, timeoutMs: 3000 });
+    expect(connect.ok).toBe(true);
+    // Timers can come a little late on a busy machine, never sooner.
+    expect(scanMs).toBeLessThan(INTERVAL + 10 + 250);
+    expect(connect.radioMs).toBeGreaterThanOrEqual(INTERVAL - scanMs + EVENT - 2);
+    await radio.send('disconnect', { deviceId: seen.device.id });
+  });
+
+  it('discovery takes a connection event per round trip, a read or a write one each', async () => {
+    await connect(PEDESTRIAN.address);
+    const { timings } = await (async () => {
+      const write = await radio.send('write', {
+        deviceId: PEDESTRIAN.address,
+        service: NUS,
+        characteristic: NUS_WRITE,
+        value: b64(PEDESTRIAN.gsm),
+        withResponse: true,
+      });
+      expect(write.ok).toBe(true);
+      expect(write.radioMs).toBeGreaterThanOrEqual(EVENT - 2);
+      return lastEvent();
+    })();
+    await radio.send('disconnect', { deviceId: PEDESTRIAN.address });
+    expect(timings.discoverMs).toBeGreaterThanOrEqual(9 * EVENT - 2);
+    expect(timings.discoverMs).toBeLessThan(10 * EVENT + 250);
+    expect(timings.connectMs).toBeGreaterThanOrEqual(EVENT);
+  });
+
+  it('refuses a profile it does not have and an interval of no length', async () => {
+    expect((await post('/sandbox/radio-config', { profile: 'slow' })).status).toBe(400);
+    expect((await post('/sandbox/radio-config', { connectionIntervalMs: 0 })).status).toBe(400);
   });
 });

@@ -20,7 +20,7 @@ import {
   VEXLOR_SERVICE,
 } from './controllers';
 import type { GateRow } from './db';
-import type { AdapterState, Device } from './state';
+import type { AdapterState, Device, RadioConfig } from './state';
 
 // The phone's Bluetooth radio for the web build, as JSON messages over a WebSocket.
 // docs/sandbox-radio.md is the protocol's description; keep the two in step.
@@ -39,6 +39,46 @@ const GATT_ERROR = 133;
 const GATT_APP_REJECTED = 0x80;
 const GATT_WRITE_NOT_PERMITTED = 3;
 const GATT_READ_NOT_PERMITTED = 2;
+
+/** Bluetooth Core 5.x, Vol 6 Part B 4.4.2.2: each advertising event is delayed by 0-10 ms. */
+const ADV_DELAY_MAX_MS = 10;
+// Vol 6 Part B 4.5.3: the first connection event is 1.25 ms plus the window offset after the
+// request.
+const TRANSMIT_WINDOW_DELAY_MS = 1.25;
+
+/** A small seeded generator (mulberry32): the same seed gives the same draws. */
+export function seededRandom(seed: number): () => number {
+  let a = Math.floor(seed) >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A 32-bit seed from a text (FNV-1a). */
+function seedOf(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/**
+ * ATT round trips of discovering every service and characteristic: the MTU exchange iOS makes
+ * first; the primary services, one response per size of UUID and the closing "not found"; then
+ * each service's characteristics, one response and the closing one (a service without any, only
+ * the closing one).
+ */
+export function discoveryRoundTrips(family: Family): number {
+  const services = servicesOf(family);
+  const widths = new Set(
+    services.map((s) => (s.uuid.endsWith('-0000-1000-8000-00805f9b34fb') ? 16 : 128)),
+  );
+  const characteristics = services.reduce((n, s) => n + (s.characteristics.length > 0 ? 2 : 1), 0);
+  return 1 + widths.size + 1 + characteristics;
+}
 
 /** The device id a scan reports for a gate's controller (stable, like an iOS peripheral UUID). */
 export function scanIdOf(gateId: number): string {
@@ -75,6 +115,10 @@ interface Connection {
   timings: Timings;
   /** a fault already hit this connection and was recorded */
   faulted: boolean;
+  /** realistic profile: when its first connection event was (performance.now()) */
+  firstEventAt: number;
+  /** realistic profile: the connection event that brought the last answer */
+  answeredAt: number;
   aborters: Set<(error: RadioError) => void>;
 }
 
@@ -101,6 +145,13 @@ class RadioSession {
   private pendingConnects = new Map<number, (error: RadioError) => void>();
   private scans = new Map<string, NodeJS.Timeout[]>();
   private ranging = new Map<string, NodeJS.Timeout>();
+  /** realistic profile: per device, the latest advertising event this session has placed */
+  private advertisedAt = new Map<string, number>();
+  /** realistic profile: per device, the advertising event a scan has reported it at */
+  private reportedAt = new Map<string, number>();
+  /** realistic profile: per device, its own sequence of draws, and the settings they are for */
+  private draws = new Map<string, () => number>();
+  private drawsFor: RadioConfig | undefined;
   private lastAdapter: AdapterState;
   private closed = false;
 
@@ -121,6 +172,61 @@ class RadioSession {
 
   private get radio() {
     return this.ctx.state.radio;
+  }
+
+  private get realistic(): boolean {
+    return this.radio.profile === 'realistic';
+  }
+
+  /**
+   * The next draw of `device`'s own sequence: seeded with the seed and the device, so that one
+   * device's draws do not depend on how many another has taken; started again from the seed
+   * whenever the settings change.
+   */
+  private random(device: string): number {
+    if (this.drawsFor !== this.radio) {
+      this.drawsFor = this.radio;
+      this.draws.clear();
+    }
+    let draw = this.draws.get(device);
+    if (!draw) {
+      draw = seededRandom(seedOf(`${this.radio.seed}:${device}`));
+      this.draws.set(device, draw);
+    }
+    return draw();
+  }
+
+  /**
+   * When `device` next advertises at or after `now`. A device met for the first time does so
+   * after a random share of its interval; after that, every interval plus its random delay.
+   */
+  private nextAdvertisement(device: string, now: number): number {
+    const interval = Math.max(this.radio.advertisingIntervalMs, 1);
+    let at =
+      this.advertisedAt.get(device) ??
+      now + this.random(device) * interval + this.random(device) * ADV_DELAY_MAX_MS;
+    while (at < now) at += interval + this.random(device) * ADV_DELAY_MAX_MS;
+    this.advertisedAt.set(device, at);
+    return at;
+  }
+
+  /** Realistic profile: when `rounds` ATT round trips asked for now are answered, from now. */
+  private roundTripsMs(conn: Connection, rounds: number): number {
+    const interval = Math.max(this.radio.connectionIntervalMs, 1);
+    const now = performance.now();
+    // A request goes out at the first connection event after both the ask and the last answer
+    // (a timer may run a little early; the answer's own event is never used again); its
+    // answer comes at the event after it.
+    const from = Math.max(now, conn.answeredAt);
+    const events = Math.floor((from - conn.firstEventAt) / interval + 1e-9) + 1;
+    conn.answeredAt = conn.firstEventAt + (events + rounds) * interval;
+    return conn.answeredAt - now;
+  }
+
+  /** Forgets what this session saw of a device's advertising: the next encounter is new. */
+  private forgetAdvertising(device: string): void {
+    this.advertisedAt.delete(device);
+    this.reportedAt.delete(device);
   }
 
   private push(message: Record<string, unknown>): void {
@@ -162,6 +268,7 @@ class RadioSession {
     const conn = this.connections.get(gateId);
     if (!conn) return;
     this.connections.delete(gateId);
+    this.forgetAdvertising(String(gateId));
     conn.connected = false;
     for (const abort of conn.aborters) abort(error);
     conn.aborters.clear();
@@ -321,14 +428,20 @@ class RadioSession {
     }
   }
 
-  private advertising(): { id: string; name: string | null; rssi: number }[] {
+  private advertising(): { key: string; id: string; name: string | null; rssi: number }[] {
     const controllers = this.ctx.db
       .gates()
       .filter(
         (g) => isPowered(g, this.ctx.state) && this.ctx.state.faultsOf(g.id).ble !== 'out-of-range',
       )
-      .map((g, i) => ({ id: scanIdOf(g.id), name: g.bluetooth_id, rssi: -55 - ((i * 7) % 30) }));
-    return [...STRANGERS.slice(0, 1), ...controllers, ...STRANGERS.slice(1)];
+      .map((g, i) => ({
+        key: String(g.id),
+        id: scanIdOf(g.id),
+        name: g.bluetooth_id,
+        rssi: -55 - ((i * 7) % 30),
+      }));
+    const strangers = STRANGERS.map((d) => ({ key: d.id, ...d }));
+    return [...strangers.slice(0, 1), ...controllers, ...strangers.slice(1)];
   }
 
   private startScan(scanIdGiven: unknown): { scanId: string } {
@@ -336,16 +449,25 @@ class RadioSession {
     const scanId =
       typeof scanIdGiven === 'string' && scanIdGiven !== '' ? scanIdGiven : crypto.randomUUID();
     this.stopScan(scanId);
-    const timers = this.advertising().map((d, i) =>
+    const now = performance.now();
+    const timers = this.advertising().map(({ key, ...d }, i) =>
       setTimeout(
         () => {
           if (this.scans.has(scanId)) this.push({ event: 'scanResult', scanId, device: d });
         },
-        this.radio.scanMs + i * 3,
+        // Realistic: the device's next advertisement, which the scan catches.
+        this.realistic ? this.reportAt(key, now) - now : this.radio.scanMs + i * 3,
       ),
     );
     this.scans.set(scanId, timers);
     return { scanId };
+  }
+
+  /** The advertisement a scan started now reports `device` at; a connection needs a later one. */
+  private reportAt(device: string, now: number): number {
+    const at = this.nextAdvertisement(device, now);
+    this.reportedAt.set(device, Math.max(at, this.reportedAt.get(device) ?? at));
+    return at;
   }
 
   private stopScan(scanId: string): void {
@@ -377,11 +499,25 @@ class RadioSession {
       fault !== 'no-answer';
     const started = performance.now();
     const key = gate?.id ?? -1;
+    // Realistic: the phone waits for the controller's next advertisement to ask for the
+    // connection; the first connection event follows after the transmit window, and the phone
+    // reports the connection at the event after it.
+    const interval = Math.max(this.radio.connectionIntervalMs, 1);
+    const firstEventIn = !(answers && this.realistic)
+      ? 0
+      : this.nextAdvertisement(
+          String(gate.id),
+          Math.max(started, (this.reportedAt.get(String(gate.id)) ?? -Infinity) + 0.01),
+        ) -
+        started +
+        TRANSMIT_WINDOW_DELAY_MS +
+        this.random(String(gate.id)) * interval;
+    const connectMs = this.realistic ? firstEventIn + interval : this.radio.connectMs;
     await new Promise<void>((resolve, reject) => {
-      const limit = answers ? Math.min(this.radio.connectMs, timeoutMs) : timeoutMs;
+      const limit = answers ? Math.min(connectMs, timeoutMs) : timeoutMs;
       const timer = setTimeout(() => {
         this.pendingConnects.delete(key);
-        if (answers && this.radio.connectMs <= timeoutMs) resolve();
+        if (answers && connectMs <= timeoutMs) resolve();
         else
           reject(
             new RadioError(
@@ -397,6 +533,7 @@ class RadioSession {
         });
       }
     }).catch((error: RadioError) => {
+      if (gate) this.forgetAdvertising(String(gate.id));
       if (gate && error.code === 'ConnectionTimeout') {
         this.ctx.state.addEvent({
           gateId: gate.id,
@@ -424,10 +561,17 @@ class RadioSession {
         writeMs: 0,
       },
       faulted: false,
+      firstEventAt: started + firstEventIn,
+      answeredAt: started + firstEventIn + interval,
       aborters: new Set(),
     };
     this.connections.set(gate!.id, conn);
     return { device: { id, name: gate!.bluetooth_id } };
+  }
+
+  /** One read or one write with response: a single ATT round trip. */
+  private opMs(conn: Connection): number {
+    return this.realistic ? this.roundTripsMs(conn, 1) : this.radio.opMs;
   }
 
   private async timed(conn: Connection, field: keyof Timings, ms: number): Promise<void> {
@@ -441,7 +585,13 @@ class RadioSession {
 
   private async discover(deviceId: unknown): Promise<unknown> {
     const conn = this.connection(deviceId);
-    await this.timed(conn, 'discoverMs', this.radio.discoverMs);
+    await this.timed(
+      conn,
+      'discoverMs',
+      this.realistic
+        ? this.roundTripsMs(conn, discoveryRoundTrips(conn.family))
+        : this.radio.discoverMs,
+    );
     if (this.ctx.state.faultsOf(conn.gate.id).ble === 'gone') {
       this.recordFault(conn, 'device disconnected during the exchange');
       this.drop(
@@ -482,7 +632,7 @@ class RadioSession {
   private async read(r: Request): Promise<unknown> {
     const conn = this.connection(r.deviceId);
     const c = this.characteristic(conn, r.service, r.characteristic);
-    await this.timed(conn, 'readMs', this.radio.opMs);
+    await this.timed(conn, 'readMs', this.opMs(conn));
     if (!c.properties.includes('read'))
       throw new RadioError('GattError', 'read not permitted', GATT_READ_NOT_PERMITTED);
     this.gattFault(conn);
@@ -500,7 +650,7 @@ class RadioSession {
       throw new RadioError('BadRequest', 'value must be base64');
     }
     const value = new Uint8Array(Buffer.from(r.value, 'base64'));
-    await this.timed(conn, 'writeMs', this.radio.opMs);
+    await this.timed(conn, 'writeMs', this.opMs(conn));
     if (r.withResponse !== true || !c.properties.includes('write')) {
       throw new RadioError(
         'GattError',
@@ -578,7 +728,6 @@ class RadioSession {
 export class Radio {
   private wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private sessions = new Set<RadioSession>();
-
   constructor(private readonly ctx: SandboxContext) {
     ctx.state.on('device', (device: Device) => {
       for (const s of this.sessions) s.onDevice(device);

@@ -40,7 +40,21 @@ export interface GateFaults {
   gsm?: GsmFault;
 }
 
+/**
+ * "fast": each step takes its fixed time below. "realistic": the times a phone sees, made of
+ * advertising and connection events (docs/sandbox-radio.md), with seeded randomness.
+ */
+export const RADIO_PROFILES = ['fast', 'realistic'] as const;
+export type RadioProfile = (typeof RADIO_PROFILES)[number];
+
 export interface RadioConfig {
+  profile: RadioProfile;
+  /** seeds the realistic profile's random draws; set again (or any setting changed) to restart them */
+  seed: number;
+  /** realistic: how often a controller advertises (before the 0-10 ms random delay of each event) */
+  advertisingIntervalMs: number;
+  /** realistic: the connection interval, the time between two connection events */
+  connectionIntervalMs: number;
   connectMs: number;
   discoverMs: number;
   opMs: number;
@@ -56,6 +70,10 @@ export interface RadioConfig {
 }
 
 export const DEFAULT_RADIO: RadioConfig = {
+  profile: 'fast',
+  seed: 1,
+  advertisingIntervalMs: 318.75,
+  connectionIntervalMs: 30,
   connectMs: 40,
   discoverMs: 30,
   opMs: 10,

@@ -43,7 +43,7 @@ const WARMUP = 5;
 const BLE_RUNS = 31;
 const GOAL = { max: 1.05 };
 
-const GATES = {
+export const GATES = {
   vexlor: {
     id: 1011,
     communityId: 101,
@@ -59,11 +59,11 @@ const GATES = {
     address: 'C4:A1:B2:D3:E4:F5',
   },
 } as const;
-type Family = keyof typeof GATES;
+export type Family = keyof typeof GATES;
 type Form = 'ios' | 'android';
 
 /** The app's own lines would drown the table; they still cost what they cost. */
-async function quietly<T>(run: () => Promise<T>): Promise<T> {
+export async function quietly<T>(run: () => Promise<T>): Promise<T> {
   const { log, error } = console;
   console.log = () => undefined;
   console.error = () => undefined;
@@ -75,7 +75,7 @@ async function quietly<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-const gateRecord = (gate: (typeof GATES)[Family]): Gate =>
+export const gateRecord = (gate: (typeof GATES)[Family]): Gate =>
   makeGate({
     id: gate.id,
     communityId: gate.communityId,
@@ -86,7 +86,7 @@ const gateRecord = (gate: (typeof GATES)[Family]): Gate =>
     communityName: 'Maple Court',
   });
 
-const radioUrl = (box: Sandbox) => `${box.origin.replace('https:', 'wss:')}/sandbox/radio`;
+export const radioUrl = (box: Sandbox) => `${box.origin.replace('https:', 'wss:')}/sandbox/radio`;
 
 function openWs(box: Sandbox): WebSocket {
   return new WebSocket(radioUrl(box), { ca: box.ca, origin: box.origin });

@@ -35,6 +35,7 @@ registerBenchmark({
         loaded: true,
         error: null,
         userId: 'bench-user',
+        knownPeripherals: {},
       },
       userDetails: { initialized: true, loggedIn: true, showWelcomeScreen: false },
     };

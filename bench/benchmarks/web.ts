@@ -332,10 +332,16 @@ function watchPress(gate: string) {
 /**
  * In the page: the same opening as the app's (the iOS form, the web build's, with the
  * Nordic UART controller of the gate) made by a bare client of the radio on a WebSocket of the
- * page, so that the browser's own socket costs are on both sides. Resolves with its time in ms.
+ * page, so that the browser's own socket costs are on both sides. Like the app, it connects to
+ * the peripheral its last opening reached, beside the scan, once it knows one. Resolves with its
+ * time in ms.
  */
 function bareOpening({ bt, code }: { bt: string; code: string }) {
-  const page = window as unknown as { __bareWs?: Promise<WebSocket> };
+  const page = window as unknown as {
+    __bareWs?: Promise<WebSocket>;
+    __bareKnown?: Record<string, string>;
+  };
+  const remembered = (page.__bareKnown ??= {});
   page.__bareWs ??= new Promise<WebSocket>((resolve, reject) => {
     const ws = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/sandbox/radio`);
     ws.onopen = () => resolve(ws);
@@ -369,12 +375,23 @@ function bareOpening({ bt, code }: { bt: string; code: string }) {
         const device = new Promise<string>((take) => {
           found = take;
         });
+        const known = remembered[bt];
+        const connecting = known
+          ? request('connect', { deviceId: known, timeoutMs: 3000 }).then(() => known)
+          : device.then(async (deviceId) => {
+              found = undefined;
+              void request('stopScan', { scanId });
+              await request('connect', { deviceId, timeoutMs: 3000 });
+              return deviceId;
+            });
         void request('startScan', { scanId });
-        device
+        connecting
           .then(async (deviceId) => {
-            found = undefined;
-            void request('stopScan', { scanId });
-            await request('connect', { deviceId, timeoutMs: 3000 });
+            if (known) {
+              found = undefined;
+              void request('stopScan', { scanId });
+            }
+            remembered[bt] = deviceId;
             await request('discover', { deviceId });
             await request('write', {
               deviceId,

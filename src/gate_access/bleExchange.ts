@@ -2,7 +2,7 @@
 // controller answers a challenge, the others take the GSM id over UART), and the result.
 
 import { error as logError, log } from '../diagnostics/logger';
-import type { BleCentral } from '../platform/ble';
+import type { BleCentral, ConnectedDevice } from '../platform/ble';
 import {
   asText,
   type BleGate,
@@ -20,23 +20,37 @@ import {
 import { failureMessage, utf8Bytes, utf8Text } from './bytes';
 import { BLE_OP_CODE, BLE_TIMEOUT, type BleResult } from './constants';
 
+/** Starts a connection within the time limit; `known`: to a peripheral no scan has just seen. */
+export function connectToGate(
+  central: BleCentral,
+  deviceId: string,
+  known = false,
+): Promise<ConnectedDevice> {
+  const connecting =
+    known && central.connectKnown
+      ? central.connectKnown(deviceId, BLE_TIMEOUT)
+      : central.connect(deviceId, BLE_TIMEOUT);
+  log('useBle: connecting to device', deviceId);
+  return connecting;
+}
+
 // Each radio request is started before the line about the step before it is written (the
 // console can be slow under a debugger, and the controller waits for the next request); the
 // lines and their order are as they would be otherwise.
+/** One exchange; `connection` is one already under way to `deviceId` (else one is started). */
 export async function communicateWithGate(
   central: BleCentral,
   deviceId: string,
   bt: string,
   gsm: BleGate['gsm'],
+  connection?: Promise<ConnectedDevice>,
 ): Promise<BleResult> {
   let connected = false;
   let result: BleResult;
   // Started ahead of the last lines of a successful exchange.
   let disconnecting: Promise<void> | undefined;
   try {
-    const connecting = central.connect(deviceId, BLE_TIMEOUT);
-    log('useBle: connecting to device', deviceId);
-    await connecting;
+    await (connection ?? connectToGate(central, deviceId));
     connected = true;
     const discovering = central.discoverAllServicesAndCharacteristics(deviceId);
     log('useBle: device connected');

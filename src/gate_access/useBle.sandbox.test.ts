@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { get, post, sandboxRun } from '../../sandbox/test/client';
 import { createSandboxRadioCentral } from '../platform/ble/sandboxRadio';
 import type { BleForm } from './bleForm';
+import type { PeripheralMemory } from './bleScan';
 import { createBle } from './useBle';
 
 // The Bluetooth unit, both forms, against the sandbox's own radio and controllers.
@@ -19,7 +20,7 @@ const MAIN_ENTRANCE = { id: 1011, bt: 'VEXLOR-0A1B2C', gsm: '4417' };
 const PEDESTRIAN = { id: 1012, bt: 'C4A1B2D3E4F5', gsm: '2381' };
 const ELEVATOR = { id: 1018, bt: 'B0C1D2E3F4', gsm: '1290' };
 
-function sandboxBle(form: BleForm) {
+function sandboxBle(form: BleForm, memory?: PeripheralMemory) {
   const ca = fs.readFileSync(sandboxRun().certPath, 'utf8');
   const central = createSandboxRadioCentral({
     url: `${sandboxRun().origin.replace('https:', 'wss:')}/sandbox/radio`,
@@ -33,9 +34,12 @@ function sandboxBle(form: BleForm) {
       return { send: (data) => ws.send(data), isOpen: () => ws.readyState === WebSocket.OPEN };
     },
   });
-  return Object.assign(createBle({ createCentral: () => central, form, androidVersion: 14 }), {
-    central,
-  });
+  return Object.assign(
+    createBle({ createCentral: () => central, form, androidVersion: 14, memory }),
+    {
+      central,
+    },
+  );
 }
 
 // The radio pushes an adapter change over its socket after the fault is set; a phone, too, learns
@@ -119,3 +123,87 @@ it('iOS form: a controller out of range is not found in the 3000 ms scan', async
     err: 'device not found in scan',
   });
 }, 10_000);
+
+describe('iOS form with the peripheral remembered from an earlier opening', () => {
+  const memory = new Map<string, string>();
+  const ble = sandboxBle('ios', {
+    recall: (bt) => memory.get(bt),
+    remember: (bt, id) => memory.set(bt, id),
+    forget: (bt, id) => {
+      if (memory.get(bt) === id) memory.delete(bt);
+    },
+  });
+  // The peripheral identifiers the radio's scans give each controller, as an opening remembers them.
+  const scanIds = new Map<number, string>();
+  const scanIdOf = (gateId: number) => scanIds.get(gateId)!;
+  beforeAll(async () => {
+    for (const gate of [MAIN_ENTRANCE, PEDESTRIAN]) {
+      await ble.openGateWithBle(gate.bt, gate.gsm);
+      scanIds.set(gate.id, memory.get(gate.bt)!);
+    }
+  });
+  beforeEach(() => memory.clear());
+  const eventsSince = async (seq: number) =>
+    (
+      (await get(`/sandbox/events?since=${seq}&channel=ble`)).body as {
+        gateId: number;
+        outcome: string;
+      }[]
+    ).map((e) => [e.gateId, e.outcome]);
+  const lastSeq = async () => (await get('/sandbox/events')).body.at(-1)?.seq ?? 0;
+
+  it('remembers the peripheral the scan found, and opens at it again', async () => {
+    expect(await ble.openGateWithBle(PEDESTRIAN.bt, PEDESTRIAN.gsm)).toEqual({ opCode: 'SUCCESS' });
+    expect(memory.get(PEDESTRIAN.bt)).toBe(scanIdOf(PEDESTRIAN.id));
+    expect(scanIdOf(PEDESTRIAN.id)).not.toBe(scanIdOf(MAIN_ENTRANCE.id));
+    const since = await lastSeq();
+    expect(await ble.openGateWithBle(PEDESTRIAN.bt, PEDESTRIAN.gsm)).toEqual({ opCode: 'SUCCESS' });
+    expect(await eventsSince(since)).toEqual([[PEDESTRIAN.id, 'opened']]);
+  });
+
+  it.each([
+    [
+      'out of range',
+      { gateId: PEDESTRIAN.id, channel: 'ble', fault: 'out-of-range' },
+      PEDESTRIAN.id,
+      { opCode: 'ERROR', err: 'device not found in scan' },
+      [],
+      undefined,
+    ],
+    [
+      'now another controller',
+      undefined,
+      MAIN_ENTRANCE.id,
+      { opCode: 'SUCCESS' },
+      [[PEDESTRIAN.id, 'opened']],
+      PEDESTRIAN.id,
+    ],
+    [
+      'failing mid-exchange',
+      { gateId: PEDESTRIAN.id, channel: 'ble', fault: 'gatt-error' },
+      PEDESTRIAN.id,
+      { opCode: 'ERROR', err: expect.stringMatching(/^ble error: /) },
+      [],
+      undefined,
+    ],
+  ])(
+    'remembered peripheral %s: ends as the scan alone, at no other gate',
+    async (...c) => {
+      const [, fault, remembered, result, events, after] = c;
+      if (fault) await post('/sandbox/faults', fault);
+      memory.set(PEDESTRIAN.bt, scanIdOf(remembered));
+      const since = await lastSeq();
+      expect(await ble.openGateWithBle(PEDESTRIAN.bt, PEDESTRIAN.gsm)).toEqual(result);
+      // A refusal or a timed-out attempt may be recorded; an opening only at the gate pressed.
+      const seen = await eventsSince(since);
+      expect(seen.filter(([, outcome]) => outcome === 'opened')).toEqual(events);
+      expect(seen.filter(([gateId]) => gateId !== PEDESTRIAN.id)).toEqual([]);
+      expect(memory.get(PEDESTRIAN.bt)).toBe(after && scanIdOf(after));
+      // Nothing is left connected: the other controller answers a fresh connection at once.
+      expect(await ble.openGateWithBle(MAIN_ENTRANCE.bt, MAIN_ENTRANCE.gsm)).toEqual({
+        opCode: 'SUCCESS',
+      });
+    },
+    10_000,
+  );
+});

@@ -1,8 +1,12 @@
+import { useStore } from 'react-redux';
+
 import { trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
 import { createCentral as createPlatformCentral } from '../platform/ble';
 import type { AdapterState, BleCentral, CreateCentral } from '../platform/ble/types';
 import { translate } from '../resources/strings';
+import { forgetPeripheral, rememberPeripheral } from '../store/actions';
+import type { RootState } from '../store/store';
 import { communicateWithGate } from './bleExchange';
 import { type BleForm, bleForm, osMajorVersion } from './bleForm';
 import {
@@ -16,7 +20,7 @@ import {
   type MasterKeyResult,
   parseBleState,
 } from './bleProtocol';
-import { scanAndCommunicate, scanForGates } from './bleScan';
+import { type PeripheralMemory, scanAndCommunicate, scanForGates } from './bleScan';
 import { failureMessage } from './bytes';
 import { BLE_OP_CODE, type BleResult } from './constants';
 
@@ -28,9 +32,11 @@ export interface BleDependencies {
   form: BleForm;
   /** Android major version; NaN when unknown. */
   androidVersion: number;
+  /** iOS: the peripherals gates were reached at; without it every opening scans. */
+  memory?: PeripheralMemory;
 }
 
-export function createBle({ createCentral, form, androidVersion }: BleDependencies): Ble {
+export function createBle({ createCentral, form, androidVersion, memory }: BleDependencies): Ble {
   let manager: BleCentral | undefined;
 
   function initBle(): BleCentral {
@@ -128,7 +134,7 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
       const adapter =
         held === undefined ? await adapterFailure(central.state()) : stateFailure(held);
       if (adapter) return adapter;
-      return await scanAndCommunicate(central, asText(bt), gsm);
+      return await scanAndCommunicate(central, asText(bt), gsm, memory);
     } catch (err) {
       logError('useBle: unexpected error', err);
       return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureMessage(err)}`);
@@ -185,14 +191,35 @@ export function createBle({ createCentral, form, androidVersion }: BleDependenci
   };
 }
 
+type Store = Pick<ReturnType<typeof useStore<RootState>>, 'getState' | 'dispatch'>;
+
+/** The peripherals as the user's data hold them: signing out forgets them with the rest. */
+export function storedPeripheralMemory(store: Store): PeripheralMemory {
+  return {
+    recall: (bt) => {
+      const known = store.getState().userData.knownPeripherals;
+      const deviceId = Object.prototype.hasOwnProperty.call(known, bt) ? known[bt] : undefined;
+      return typeof deviceId === 'string' ? deviceId : undefined;
+    },
+    remember: (bt, deviceId) => {
+      store.dispatch(rememberPeripheral({ bt, deviceId }));
+    },
+    forget: (bt, deviceId) => {
+      store.dispatch(forgetPeripheral({ bt, deviceId }));
+    },
+  };
+}
+
 let shared: Ble | undefined;
 
-/** The process's one Bluetooth gate service. */
+/** The process's one Bluetooth gate service, with the process's one store. */
 export function useBle(): Ble {
+  const store = useStore<RootState>();
   shared ??= createBle({
     createCentral: createPlatformCentral,
     form: bleForm(),
     androidVersion: osMajorVersion(),
+    memory: storedPeripheralMemory(store),
   });
   return shared;
 }

@@ -22,6 +22,8 @@ const TABLE: [string, string][] = [
   ['fetchUserDataFailed', 'FETCH_USER_DATA_FAILD'],
   ['setCommunity', 'SET_COMMUNITY'],
   ['clearUserData', 'CLAER_USER_DATA'],
+  ['rememberPeripheral', 'REMEMBER_PERIPHERAL'],
+  ['forgetPeripheral', 'FORGET_PERIPHERAL'],
   ['setSound', 'SET_SOUND'],
   ['setNfc', 'SET_NFC'],
   ['setChatWokringHours', 'SET_CHAT_WORKING_HOURS'],
@@ -35,7 +37,7 @@ type Creator = ((payload?: unknown) => { type: string; payload?: unknown }) & {
 const creators = { ...actions } as unknown as Record<string, Creator>;
 
 describe('action creators', () => {
-  it('are exactly the 24 of the table', () => {
+  it('are exactly the 26 of the table', () => {
     expect(Object.keys(actions).sort()).toEqual(TABLE.map(([name]) => name).sort());
   });
 

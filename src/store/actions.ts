@@ -56,6 +56,11 @@ export const fetchUserDataFailed = named(
 );
 export const setCommunity = named(createAction<number>('SET_COMMUNITY'));
 export const clearUserData = named(createAction('CLAER_USER_DATA'));
+/** The peripheral a gate's controller (by its `bt`) was reached at over Bluetooth (iOS). */
+export type KnownPeripheral = { readonly bt: string; readonly deviceId: string };
+export const rememberPeripheral = named(createAction<KnownPeripheral>('REMEMBER_PERIPHERAL'));
+/** Forgets it only while it is still the one remembered for that `bt`. */
+export const forgetPeripheral = named(createAction<KnownPeripheral>('FORGET_PERIPHERAL'));
 export const setSound = named(createAction<Preference>('SET_SOUND'));
 export const setNfc = named(createAction<Preference>('SET_NFC'));
 export const setChatWokringHours = named(

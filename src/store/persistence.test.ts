@@ -170,7 +170,17 @@ describe('restore', () => {
         loaded: false,
         error: null,
         userId: null,
+        knownPeripherals: {},
       });
+    });
+
+    it.each([
+      ['readable entries', { A: 'D1', B: 'D2' }, { A: 'D1', B: 'D2' }],
+      ['entries that are no texts dropped', { A: 'D1', B: 7, C: '' }, { A: 'D1' }],
+      ['a list as none', ['D1'], {}],
+    ])('restores known peripherals: %s', async (_label, knownPeripherals, expected) => {
+      const state = await restore(storedUserData({ knownPeripherals }));
+      expect(state.userData.knownPeripherals).toEqual(expected);
     });
 
     it.each([

@@ -1,6 +1,12 @@
 import { Platform } from 'react-native';
 
-import { advertisedName, bluetoothSwitch, createCentral, nativeDeviceId } from './index.native';
+import {
+  advertisedName,
+  bluetoothSwitch,
+  connectedName,
+  createCentral,
+  nativeDeviceId,
+} from './index.native';
 
 // The library's manager, played by the test: only what the central calls.
 type StateListener = (state: string) => void;
@@ -19,7 +25,9 @@ class MockBleManager {
   stopDeviceScan = jest.fn(async () => {
     this.scanListener = null;
   });
-  connectToDevice = jest.fn(async () => ({}));
+  connectToDevice = jest.fn(async (): Promise<object> => ({}));
+  known: unknown[] = [];
+  devices = jest.fn(async () => this.known);
   discoverAllServicesAndCharacteristicsForDevice = jest.fn(async () => ({}));
   cancelDeviceConnection = jest.fn(async () => ({}));
   readCharacteristicForDevice = jest.fn(async () => ({ value: 'P5E=' }));
@@ -102,6 +110,19 @@ describe('the ble-plx central', () => {
     }
   });
 
+  it('connects to a known peripheral only when the system still knows it, without a scan', async () => {
+    const central = createCentral();
+    const id = '6c1f3e2a-0000-4000-8000-00000000abcd';
+    await expect(central.connectKnown!(id, 3000)).rejects.toThrow('not known to the system');
+    expect(manager().connectToDevice).not.toHaveBeenCalled();
+    manager().known = [{ id }];
+    manager().connectToDevice.mockResolvedValueOnce({ id, name: 'VEXLOR-0A1B2C', localName: null });
+    await expect(central.connectKnown!(id, 3000)).resolves.toEqual({ id, name: 'VEXLOR-0A1B2C' });
+    expect(manager().devices).toHaveBeenCalledWith([nativeDeviceId(id)]);
+    expect(manager().connectToDevice).toHaveBeenCalledWith(nativeDeviceId(id), { timeout: 3000 });
+    expect(manager().startDeviceScan).not.toHaveBeenCalled();
+  });
+
   it('reports the advertised name of a scanned device on this system', () => {
     const central = createCentral();
     const listener = jest.fn();
@@ -150,6 +171,15 @@ describe('device ids and names at the native boundary', () => {
     ['android', { name: null, localName: null }, null],
   ])('%s: %j is named %s', (os, device, expected) => {
     expect(advertisedName(device, os)).toBe(expected);
+  });
+
+  it.each([
+    ['ios', { name: 'GAP NAME', localName: 'VEXLOR0001' }, 'VEXLOR0001'],
+    ['ios', { name: 'VEXLOR0001', localName: null }, 'VEXLOR0001'],
+    ['ios', { name: null, localName: null }, null],
+    ['android', { name: 'GATE', localName: 'OTHER' }, 'GATE'],
+  ])('%s: connected %j goes by %s', (os, device, expected) => {
+    expect(connectedName(device, os)).toBe(expected);
   });
 });
 

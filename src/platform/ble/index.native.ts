@@ -2,7 +2,13 @@ import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { BleManager } from 'react-native-ble-plx';
 
 import { bytesFromBase64, bytesToBase64 } from './base64';
-import type { AdapterState, BleCentral, CreateCentral, ScanListener } from './types';
+import type {
+  AdapterState,
+  BleCentral,
+  ConnectedDevice,
+  CreateCentral,
+  ScanListener,
+} from './types';
 
 export type * from './types';
 
@@ -37,6 +43,13 @@ type Advertised = { name: string | null; localName: string | null };
  */
 export const advertisedName = (device: Advertised, os: string = Platform.OS): string | null =>
   os === 'ios' ? (device.localName ?? null) : (device.name ?? device.localName ?? null);
+
+/**
+ * The name a connected device goes by: on iOS the one it advertised where the system kept it,
+ * else the name the system has for it (GAP); on Android as a scan reports it.
+ */
+export const connectedName = (device: Advertised, os: string = Platform.OS): string | null =>
+  os === 'ios' ? (device.localName ?? device.name ?? null) : advertisedName(device, os);
 
 export const createCentral: CreateCentral = (): BleCentral => {
   const manager = new BleManager();
@@ -99,8 +112,20 @@ export const createCentral: CreateCentral = (): BleCentral => {
         },
       };
     },
-    connect: async (deviceId, timeoutMs) => {
-      await manager.connectToDevice(nativeDeviceId(deviceId), { timeout: timeoutMs });
+    connect: async (deviceId, timeoutMs): Promise<ConnectedDevice> => {
+      const device = await manager.connectToDevice(nativeDeviceId(deviceId), {
+        timeout: timeoutMs,
+      });
+      return { id: deviceId, name: connectedName(device) };
+    },
+    // iOS keeps the peripherals it has seen (retrievePeripherals): one it still knows is
+    // connected to directly, and one it has forgotten fails here rather than at the time limit.
+    connectKnown: async (deviceId, timeoutMs): Promise<ConnectedDevice> => {
+      const id = nativeDeviceId(deviceId);
+      const [known] = await manager.devices([id]);
+      if (!known) throw new Error(`Device ${deviceId} is not known to the system`);
+      const device = await manager.connectToDevice(id, { timeout: timeoutMs });
+      return { id: deviceId, name: connectedName(device) };
     },
     discoverAllServicesAndCharacteristics: async (deviceId) => {
       await manager.discoverAllServicesAndCharacteristicsForDevice(nativeDeviceId(deviceId));

@@ -161,8 +161,8 @@ describe('sandbox radio client', () => {
     expect(radio.current().sent.at(-1)).toMatchObject({ op: 'startScan' });
     void scan.stop();
     expect(radio.current().sent.at(-1)).toMatchObject({ op: 'stopScan' });
-    radio.answer({ ok: true }, -3);
-    await expect(connect).resolves.toBeUndefined();
+    radio.answer({ ok: true, result: { device: { id: 'AA', name: 'VEXLOR-0A1B2C' } } }, -3);
+    await expect(connect).resolves.toEqual({ id: 'AA', name: 'VEXLOR-0A1B2C' });
   });
 
   it('fails a request whose sending throws with a rejection, not a throw', async () => {

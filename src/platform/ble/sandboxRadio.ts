@@ -229,7 +229,9 @@ export function createSandboxRadioCentral(options: SandboxRadioOptions): BleCent
       };
     },
     connect: async (deviceId, timeoutMs) => {
-      await request('connect', { deviceId, timeoutMs });
+      const { device } = await request('connect', { deviceId, timeoutMs });
+      const name = (device as { name?: unknown } | undefined)?.name;
+      return { id: deviceId, name: typeof name === 'string' ? name : null };
     },
     discoverAllServicesAndCharacteristics: async (deviceId) => {
       await request('discover', { deviceId });

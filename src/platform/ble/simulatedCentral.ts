@@ -1,6 +1,7 @@
 import type {
   AdapterState,
   BleCentral,
+  ConnectedDevice,
   PermissionAnswer,
   PermissionRationale,
   ScanListener,
@@ -102,6 +103,7 @@ export function createSimulatedRadio(options: SimulatedRadioOptions = {}): Simul
   const openings = new Map<string, number>();
   const rationales: PermissionRationale[] = [];
   const connections = new Map<string, { challenge?: Uint8Array }>();
+  const pendingConnects = new Map<string, () => void>();
   type Scan = { listener: ScanListener; timers: ReturnType<typeof setTimeout>[] };
   const scans = new Set<Scan>();
 
@@ -166,21 +168,30 @@ export function createSimulatedRadio(options: SimulatedRadioOptions = {}): Simul
         },
       };
     },
-    connect: async (deviceId, timeoutMs) => {
-      journal.push(`connect ${deviceId}`);
-      const controller = byId(deviceId);
-      if (!reachable(controller)) {
-        await wait(timeoutMs);
-        throw new Error(`Operation timed out`);
-      }
-      const took = controller!.delays?.connect ?? 0;
-      if (took >= timeoutMs) {
-        await wait(timeoutMs);
-        throw new Error(`Operation timed out`);
-      }
-      await step(controller!, 'connect');
-      connections.set(deviceId, {});
-    },
+    connect: (deviceId, timeoutMs) =>
+      new Promise<ConnectedDevice>((resolve, reject) => {
+        journal.push(`connect ${deviceId}`);
+        const controller = byId(deviceId);
+        const took = reachable(controller) ? (controller!.delays?.connect ?? 0) : Infinity;
+        const timedOut = took >= timeoutMs;
+        const timer = setTimeout(
+          () => {
+            pendingConnects.delete(deviceId);
+            const failure = controller?.failures?.connect;
+            if (timedOut) reject(new Error('Operation timed out'));
+            else if (failure) reject(new Error(failure));
+            else {
+              connections.set(deviceId, {});
+              resolve({ id: deviceId, name: controller!.name });
+            }
+          },
+          timedOut ? timeoutMs : took,
+        );
+        pendingConnects.set(deviceId, () => {
+          clearTimeout(timer);
+          reject(new Error('Operation was cancelled'));
+        });
+      }),
     discoverAllServicesAndCharacteristics: async (deviceId) => {
       journal.push(`discover ${deviceId}`);
       const { controller } = connectedController(deviceId);
@@ -236,6 +247,12 @@ export function createSimulatedRadio(options: SimulatedRadioOptions = {}): Simul
     },
     cancelConnection: async (deviceId) => {
       journal.push(`disconnect ${deviceId}`);
+      const pending = pendingConnects.get(deviceId);
+      if (pending) {
+        pendingConnects.delete(deviceId);
+        pending();
+        return;
+      }
       const controller = byId(deviceId);
       const wasConnected = connections.delete(deviceId);
       if (controller) await step(controller, 'disconnect');

@@ -9,6 +9,13 @@ export interface ScannedDevice {
   name: string | null;
 }
 
+/** A controller a connection was made to, with the name the system knows it by. */
+export interface ConnectedDevice {
+  id: string;
+  /** Null when the system knows no name for it. */
+  name: string | null;
+}
+
 /** Called once per reported device, or once with the error that ended the scan. */
 export type ScanListener = (error: Error | null, device: ScannedDevice | null) => void;
 
@@ -48,7 +55,12 @@ export interface BleCentral {
   /** Scans for all devices, without a service filter, reporting each device once per scan. */
   startScan(listener: ScanListener): ScanSubscription;
   /** Rejects when the connection is not made within `timeoutMs`. */
-  connect(deviceId: string, timeoutMs: number): Promise<void>;
+  connect(deviceId: string, timeoutMs: number): Promise<ConnectedDevice>;
+  /**
+   * Connects, without a scan, to a peripheral an earlier opening found: fails at once when the
+   * system no longer knows the identifier. Where absent, `connect` does the same.
+   */
+  connectKnown?(deviceId: string, timeoutMs: number): Promise<ConnectedDevice>;
   discoverAllServicesAndCharacteristics(deviceId: string): Promise<void>;
   read(deviceId: string, serviceUuid: string, characteristicUuid: string): Promise<Uint8Array>;
   writeWithResponse(

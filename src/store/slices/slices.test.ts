@@ -205,6 +205,7 @@ const CASES: [string, UnknownAction, Changes, Changes][] = [
         loaded: true,
         error: 'e',
         userId: 'uid-1',
+        knownPeripherals: { 'VEXLOR-0A1B2C': 'D1' },
       },
       userDetails: { loggedIn: true, showWelcomeScreen: true },
     },
@@ -216,9 +217,22 @@ const CASES: [string, UnknownAction, Changes, Changes][] = [
         loaded: false,
         error: null,
         userId: null,
+        knownPeripherals: {},
       },
       userDetails: { initialized: true, loggedIn: false, showWelcomeScreen: false },
     },
+  ],
+  [
+    "REMEMBER_PERIPHERAL adds or replaces one gate's peripheral",
+    a.rememberPeripheral({ bt: 'B', deviceId: 'D2' }),
+    { userData: { knownPeripherals: { A: 'D1', B: 'D0' } } },
+    { userData: { knownPeripherals: { A: 'D1', B: 'D2' } } },
+  ],
+  [
+    'FORGET_PERIPHERAL forgets the peripheral still remembered',
+    a.forgetPeripheral({ bt: 'B', deviceId: 'D2' }),
+    { userData: { knownPeripherals: { A: 'D1', B: 'D2' } } },
+    { userData: { knownPeripherals: { A: 'D1' } } },
   ],
   ['SET_SOUND', a.setSound('Off'), {}, { userPreferences: { sound: 'Off' } }],
   ['SET_NFC', a.setNfc('On'), {}, { userPreferences: { nfc: 'On' } }],
@@ -251,7 +265,7 @@ describe('slice update rules', () => {
 
   it('covers every action', () => {
     const covered = new Set(CASES.map(([, action]) => action.type));
-    expect(covered.size).toBe(24);
+    expect(covered.size).toBe(26);
   });
 
   it.each([
@@ -282,6 +296,7 @@ describe('slice update rules', () => {
         loaded: false,
         error: null,
         userId: null,
+        knownPeripherals: {},
       },
       userDetails: { initialized: false, loggedIn: false, showWelcomeScreen: false },
       userPreferences: { sound: 'On', nfc: 'Off' },

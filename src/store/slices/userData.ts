@@ -7,6 +7,8 @@ import {
   clearUserData,
   fetchUserDataCompleted,
   fetchUserDataFailed,
+  forgetPeripheral,
+  rememberPeripheral,
   resetError,
   setCommunity,
   setLoggedIn,
@@ -34,7 +36,27 @@ export type UserDataState = {
    * build, or before anyone signed in.
    */
   userId: string | null;
+  /**
+   * Per gate controller (`bt`), the peripheral identifier an opening last reached it at, so that
+   * an iPhone can connect to it again without waiting for a scan.
+   */
+  knownPeripherals: Readonly<Record<string, string>>;
 };
+
+const NO_PERIPHERALS: Readonly<Record<string, string>> = Object.freeze({});
+/** More than any user has gates; a stored record past it is read only this far. */
+const MAX_KNOWN_PERIPHERALS = 500;
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The readable entries of a stored map of peripherals. */
+function readKnownPeripherals(stored: unknown): Record<string, string> | undefined {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return undefined;
+  const entries = Object.entries(stored as Record<string, unknown>)
+    .filter((entry): entry is [string, string] => isText(entry[0]) && isText(entry[1]))
+    .slice(0, MAX_KNOWN_PERIPHERALS);
+  return Object.fromEntries(entries);
+}
 
 export const initialUserData: UserDataState = {
   communities: [],
@@ -44,6 +66,7 @@ export const initialUserData: UserDataState = {
   loaded: false,
   error: null,
   userId: null,
+  knownPeripherals: NO_PERIPHERALS,
 };
 
 export const userDataReducer = createReducer(initialUserData, (builder) => {
@@ -80,6 +103,16 @@ export const userDataReducer = createReducer(initialUserData, (builder) => {
     .addCase(setCommunity, (state, { payload }) => {
       state.selectedCommunity = payload;
     })
+    .addCase(rememberPeripheral, (state, { payload }) => {
+      if (!isText(payload?.bt) || !isText(payload.deviceId)) return;
+      if (state.knownPeripherals[payload.bt] === payload.deviceId) return;
+      state.knownPeripherals = { ...state.knownPeripherals, [payload.bt]: payload.deviceId };
+    })
+    .addCase(forgetPeripheral, (state, { payload }) => {
+      if (!isText(payload?.bt) || state.knownPeripherals[payload.bt] !== payload.deviceId) return;
+      const { [payload.bt]: _forgotten, ...rest } = state.knownPeripherals;
+      state.knownPeripherals = rest;
+    })
     .addCase(clearUserData, (state) =>
       sameFields(state, initialUserData) ? state : initialUserData,
     )
@@ -96,6 +129,8 @@ export const userDataReducer = createReducer(initialUserData, (builder) => {
       if (isSet(stored.userId) && typeof stored.userId === 'string') {
         state.userId = stored.userId;
       }
+      const peripherals = readKnownPeripherals(stored.knownPeripherals);
+      if (peripherals) state.knownPeripherals = peripherals;
       const storedSelected =
         typeof stored.selectedCommunity === 'number' ? stored.selectedCommunity : null;
       // A list with unreadable entries is checked against what could be read of it.
