@@ -8,15 +8,7 @@ const babel = require('@babel/core');
 const babelJest = require('babel-jest').default;
 const { inlineRequiresPlugin } = require('metro-transform-plugins');
 
-// Metro's list of modules that stay required where they are imported.
-const NOT_INLINED = [
-  'React',
-  'react',
-  'react/jsx-dev-runtime',
-  'react/jsx-runtime',
-  'react-compiler-runtime',
-  'react-native',
-];
+const NOT_INLINED = require('../nonInlinedRequires');
 
 // Tests and their set-up are no part of a build: they load what they import at once (a testing
 // library registers its hooks when it is loaded).
