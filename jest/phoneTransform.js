@@ -32,6 +32,7 @@ function inline(result, filename) {
 // This file's own text is part of every cache key: a change here transforms again.
 const OWN_KEY = createHash('sha256')
   .update(fs.readFileSync(require.resolve('./phoneTransform')))
+  .update(JSON.stringify(NOT_INLINED))
   .digest('hex');
 
 module.exports = {

@@ -479,10 +479,19 @@ function addFontPreloads(html, outDir) {
  * Cuts every start script into parts and marks each part for eager compilation. Running it
  * again changes nothing. Gives the number of start scripts afterwards.
  */
-export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
+export function prepareStartScripts(
+  outDir,
+  { partBytes = PART_BYTES, spread = true, split = true, earlyTree = true, hints = true } = {},
+) {
   const htmlFile = path.join(outDir, 'index.html');
-  spreadSharedChunk(outDir);
-  hintFirstScreenChunks(outDir);
+  if (spread) spreadSharedChunk(outDir);
+  if (hints) hintFirstScreenChunks(outDir);
+  if (!hints) {
+    let page = fs.readFileSync(htmlFile, 'utf8');
+    page = addFontPreloads(page, outDir);
+    fs.writeFileSync(htmlFile, page);
+    return startScripts(outDir).length;
+  }
   let html = fs.readFileSync(htmlFile, 'utf8');
   let count = 0;
   // A small script (Metro's runtime) travels at the head of the next one's first part: a
@@ -499,7 +508,13 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
     const mapFile = `${file}.map`;
     const map = fs.existsSync(mapFile) ? JSON.parse(fs.readFileSync(mapFile, 'utf8')) : undefined;
     const next = scripts[index + 1];
-    if (next && !carried && code.length < partBytes / 8 && !code.includes(`\n${MODULE_START}`)) {
+    if (
+      split &&
+      next &&
+      !carried &&
+      code.length < partBytes / 8 &&
+      !code.includes(`\n${MODULE_START}`)
+    ) {
       // Without its trailing comments: a map or debug id named mid-file would mislead.
       let end = lines.length;
       while (end > 0 && (lines[end - 1].startsWith('//# ') || lines[end - 1] === '')) end -= 1;
@@ -509,7 +524,7 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
       fs.rmSync(mapFile, { force: true });
       return;
     }
-    const cuts = cutLines(lines, partBytes);
+    const cuts = split ? cutLines(lines, partBytes) : [0];
     const tags = [];
     cuts.forEach((from, k) => {
       const last = k === cuts.length - 1;
@@ -547,7 +562,7 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
     const code = fs.readFileSync(file, 'utf8');
     return code.includes(`\n${RUN_START}`);
   });
-  if (entry) {
+  if (entry && earlyTree) {
     html = addEarlyTree(html, entry.tag, path.dirname(entry.file), path.posix.dirname(entry.src));
   }
   html = addFontPreloads(html, outDir);

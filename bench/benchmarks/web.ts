@@ -94,7 +94,8 @@ async function newContext(origin: string): Promise<BrowserContext> {
  * of the app's own web build (scripts/webStartScripts.mjs), for the like-for-like comparison.
  */
 let blankBuilds: Promise<{ stock: string; prepared: string }> | undefined;
-function blankApp(): Promise<{ stock: string; prepared: string }> {
+/** @public also used by one-off comparisons of web builds */
+export function blankApp(): Promise<{ stock: string; prepared: string }> {
   blankBuilds ??= buildBlankApp();
   return blankBuilds;
 }
@@ -133,7 +134,8 @@ async function buildBlankApp(): Promise<{ stock: string; prepared: string }> {
  * Serves a web build the way the sandbox serves the app: HTTPS with the same certificate, its
  * own static serving (precompressed files, the same cache headers).
  */
-async function serve(dir: string, box: Sandbox): Promise<{ origin: string; close(): void }> {
+/** @public */
+export async function serve(dir: string, box: Sandbox): Promise<{ origin: string; close(): void }> {
   const app = express();
   app.use(webStatic(dir));
   const server = https.createServer({ cert: box.ca, key: box.key }, app);
@@ -526,7 +528,8 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 let residentStateOnce: Promise<StorageState> | undefined;
 /** What a resident's browser holds after signing in: the persisted store and the sign-in. */
-function residentState(box: Sandbox): Promise<StorageState> {
+/** @public */
+export function residentState(box: Sandbox): Promise<StorageState> {
   residentStateOnce ??= (async () => {
     await call(box, 'POST', '/sandbox/reset');
     const context = await newContext(box.origin);
@@ -565,7 +568,8 @@ type Start = { ms: number; kb: number; requests: number; textSeen: boolean };
  * `button` on the screen and the main thread idle; with what the network carried for the
  * requests made until then (transfer sizes: headers and compressed bodies).
  */
-async function startIn(
+/** @public */
+export async function startIn(
   url: string,
   button: string,
   state: StorageState | undefined,
