@@ -10,9 +10,6 @@ const nativeProject = (os) => ({
       { caller: { name: 'metro', bundler: 'jest', platform: os } },
     ],
   },
-  // A screen's modules are loaded, and transformed on a cold cache, by the first test that draws
-  // it rather than before the file's tests: that test may take longer on a busy machine.
-  testTimeout: 20_000,
   testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.native.ts'],
