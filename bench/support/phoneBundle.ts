@@ -6,7 +6,7 @@ import { ancestor } from 'acorn-walk';
 
 type Node = { type: string; start: number; end: number; [key: string]: unknown };
 
-export interface BundleModule {
+interface BundleModule {
   id: number;
   /** The module's definition, its factory and the define call around it, in bytes. */
   bytes: number;

@@ -8,7 +8,3 @@ export { ContactsSelector, GatesSelector, SendKey } from '../visitor_keys';
 
 /** Nothing to fetch on phones. */
 export const preloadLaterScreens: LaterScreens['preloadLaterScreens'] = () => undefined;
-
-// The same screens as the web build's, to the type checker.
-type Same<T extends LaterScreens> = T;
-export type PhoneLaterScreens = Same<typeof import('./laterScreens.native')>;
