@@ -3,6 +3,13 @@
 const nativeProject = (os) => ({
   displayName: os,
   preset: `jest-expo/${os}`,
+  // The phones' builds load a module at its first use (metro.config.js): so do their tests.
+  transform: {
+    '\\.[jt]sx?$': [
+      '<rootDir>/jest/phoneTransform.js',
+      { caller: { name: 'metro', bundler: 'jest', platform: os } },
+    ],
+  },
   testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.native.ts'],

@@ -21,14 +21,15 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 module.exports = config;
 
-// The browser evaluates a module when its first use runs, not when the start script that holds
-// it does: a start runs only the modules its first screen touches. The phones keep Expo's
-// default.
+// Every platform evaluates a module when its first use runs, not when the module that imports
+// it does: a start runs only the modules its first screen touches (the phones' Hermes and the
+// browser alike). Imports made for their side effects (`import 'x'`) still run where they are.
+const NOT_INLINED = require('./nonInlinedRequires');
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const base = await expoTransformOptions(entryPoints, options, getDependencies);
   return {
     ...base,
-    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+    transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED },
   };
 };

@@ -44,9 +44,11 @@ export const FIRST_SCREEN = [
 function tableFiles() {
   const source = readFileSync(join(root, 'src/resources/images.ts'), 'utf8');
   return new Map(
-    [...source.matchAll(/^\s+(\w+): require\('\.\.\/\.\.\/assets\/images\/(\w+)\.png'\),$/gm)].map(
-      ([, name, file]) => [name, file],
-    ),
+    [
+      ...source.matchAll(
+        /^\s+(\w+): \(\) => require\('\.\.\/\.\.\/assets\/images\/(\w+)\.png'\),$/gm,
+      ),
+    ].map(([, name, file]) => [name, file]),
   );
 }
 

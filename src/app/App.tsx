@@ -17,9 +17,12 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RenderFailureProbe } from './RenderFailureProbe';
 
-// Once per process, before anything draws.
+// Once per process, before anything draws, in this order: the store is created and starts
+// restoring its persisted slices, then error reporting and analytics are set up. Modules load at
+// their first use, so the store is taken here, not where the tree first needs it.
 keepSplashScreen();
 initTexts();
+const root = { store, persistor };
 initErrorReporting();
 initAnalytics();
 
@@ -34,8 +37,8 @@ export default function App() {
       <AppFrame>
         <SafeAreaProvider>
           <NavigationContainer documentTitle={documentTitle}>
-            <Provider store={store}>
-              <PersistGate loading={null} persistor={persistor}>
+            <Provider store={root.store}>
+              <PersistGate loading={null} persistor={root.persistor}>
                 <ThemeProvider>
                   <ErrorBoundary>
                     <AppWithContext>

@@ -1,6 +1,5 @@
-// Read twice: by the page itself before any script of the build has run (the web build puts
-// this file, compiled, into index.html so the likely tree's chunk loads beside the start
-// scripts), and by the start. So it imports nothing at run time.
+// Read by the web build's start before the store exists (firstTreePreload.web.ts), so that the
+// likely tree's chunk is fetched meanwhile.
 import type { RootTree } from './routing';
 
 /** Where the browser keeps the persisted record (redux-persist's key for the store's root). */

@@ -14,7 +14,10 @@ const Stack = createNativeStackNavigator();
 
 const childOptions = screenOptions('child');
 
-/** The main stack; recomposed from the store on every draw. */
+/**
+ * The main stack; recomposed from the store on every draw. A screen's code is loaded when the
+ * screen is first drawn (`getComponent`), so a start loads only its first screen's.
+ */
 export function StackNavigator() {
   const community = useAppSelector(currentCommunitySelector);
   const sharedAllowed = useAppSelector(sharedAllowedSelector);
@@ -31,31 +34,31 @@ export function StackNavigator() {
       ) : (
         <Stack.Screen
           name={ROUTES.NotActive}
-          component={InactiveCommunity}
+          getComponent={() => InactiveCommunity}
           options={parentStackScreenOptions()}
         />
       )}
-      <Stack.Screen name={ROUTES.Siri} component={Siri} options={childOptions} />
-      <Stack.Screen name={ROUTES.Widget} component={Widget} options={childOptions} />
+      <Stack.Screen name={ROUTES.Siri} getComponent={() => Siri} options={childOptions} />
+      <Stack.Screen name={ROUTES.Widget} getComponent={() => Widget} options={childOptions} />
       {sharedAllowed ? null : (
         <Stack.Screen
           name={ROUTES.Help}
-          component={Help}
+          getComponent={() => Help}
           options={childOptions}
           initialParams={{ sideMenu: true }}
         />
       )}
       <Stack.Screen
         name={ROUTES.SwitchCommunity}
-        component={SwitchCommunity}
+        getComponent={() => SwitchCommunity}
         options={childOptions}
       />
       <Stack.Screen
         name={ROUTES.ContactsSelector}
-        component={ContactsSelector}
+        getComponent={() => ContactsSelector}
         options={childOptions}
       />
-      <Stack.Screen name={ROUTES.SendKey} component={SendKey} options={childOptions} />
+      <Stack.Screen name={ROUTES.SendKey} getComponent={() => SendKey} options={childOptions} />
     </Stack.Navigator>
   );
 }

@@ -33,7 +33,10 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
 });
 
-/** Help / Home / Share, starting on Home each time it is created. */
+/**
+ * Help / Home / Share, starting on Home each time it is created. The other tabs' code is loaded
+ * when they are first drawn.
+ */
 export function TabNavigator() {
   // A height of our own replaces the bar's, which would add the bottom inset itself.
   const { bottom } = useSafeAreaInsets();
@@ -57,9 +60,9 @@ export function TabNavigator() {
         tabBarStyle: { height: TAB_BAR_HEIGHT + bottom },
       })}
     >
-      <Tab.Screen name={ROUTES.Help} component={Help} />
+      <Tab.Screen name={ROUTES.Help} getComponent={() => Help} />
       <Tab.Screen name={ROUTES.Home} component={Home} />
-      <Tab.Screen name={ROUTES.Share} component={GatesSelector} />
+      <Tab.Screen name={ROUTES.Share} getComponent={() => GatesSelector} />
     </Tab.Navigator>
   );
 }

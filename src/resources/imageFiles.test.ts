@@ -6,7 +6,7 @@ const assets = join(__dirname, '../../assets/images');
 const table = new Map(
   [
     ...readFileSync(join(__dirname, 'images.ts'), 'utf8').matchAll(
-      /^\s+(\w+): require\('\.\.\/\.\.\/assets\/images\/(\w+)\.png'\),$/gm,
+      /^\s+(\w+): \(\) => require\('\.\.\/\.\.\/assets\/images\/(\w+)\.png'\),$/gm,
     ),
   ].map(([, name, file]) => [name, file]),
 );
