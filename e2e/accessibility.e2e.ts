@@ -228,7 +228,7 @@ test.describe('screen readers and keyboards', () => {
     await page.keyboard.type(await latestCode(request, 'sms', RESIDENT));
     await expect(page.getByText('Welcome to')).toBeVisible();
     await expect(page).toHaveTitle('Tarvelo');
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
     await expect(page).toHaveTitle('Tarvelo');
     await page.getByRole('tab', { name: 'Help' }).click();
@@ -273,7 +273,7 @@ test.describe('screen readers and keyboards', () => {
       await page.keyboard.type(await latestCode(request, 'sms', RESIDENT));
       await expect(page.getByText('Welcome to')).toBeVisible();
       await expectNoSeriousFindings(page, 'welcome');
-      await page.getByRole('button', { name: 'OK, lets start' }).click();
+      await page.getByRole('button', { name: "OK, let's start" }).click();
       await expect(gateButton(page, 'Main Entrance')).toBeVisible();
       await expectNoSeriousFindings(page, 'home');
       await page.getByRole('button', { name: 'Menu' }).click();

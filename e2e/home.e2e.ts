@@ -87,7 +87,7 @@ test.describe('opening gates from the home screen', () => {
     await expect(gateButtonShowing(page, 'Fitness Center', 'closed')).toBeVisible();
     await gateButton(page, 'Fitness Center').click();
     await expect(
-      page.getByText(/Fitness Center is currently closed, working hours are as follow:/),
+      page.getByText(/Fitness Center is currently closed, working hours are as follows:/),
     ).toBeVisible();
     const events = await sandboxEvents(request);
     expect(events.filter((e) => e.gateId === 1013)).toEqual([]);

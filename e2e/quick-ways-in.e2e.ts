@@ -266,7 +266,7 @@ test.describe('a link is one press', () => {
     await page.getByRole('button', { name: 'Send code' }).click();
     await typeOnPad(page, await latestCode(request, 'sms', RESIDENT, usedCode));
     from = lines.length;
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
     await expectNothingMore(page, request, lines, from, 'initial link handled before', opened);
   });

@@ -260,7 +260,7 @@ async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page
   await page.getByText(/Please enter the verification code we send to/).waitFor();
   await typeOnPad(page, await latestSms(box, RESIDENT));
   await page.getByText('Welcome to').waitFor();
-  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await page.getByRole('button', { name: "OK, let's start" }).click();
   await gateButton(page).waitFor();
   return page;
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isStaging } from '../diagnostics/config';
 import { appVersion } from '../platform/osFacts';
+import { colors } from '../resources/colors';
 import { SmallText } from '../resources/elements';
 
 const STAGING_DOT_COLOR = 'red';
@@ -10,7 +11,8 @@ const STAGING_DOT_COLOR = 'red';
 export function AppVersion() {
   return (
     <View style={styles.container} pointerEvents="none">
-      <SmallText text={appVersion()} />
+      {/* It always sits on the blue of the drawer or the sign-in screens. */}
+      <SmallText text={appVersion()} color={colors.lightPeriwinkle} />
       {isStaging && <View style={styles.dot} accessibilityLabel="Staging server" />}
     </View>
   );

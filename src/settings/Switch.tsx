@@ -143,7 +143,7 @@ const darkLook = StyleSheet.create({
 });
 
 const lightLook = StyleSheet.create({
-  ground: { backgroundColor: colors.bgColor, borderColor: '#999999' },
-  knob: { backgroundColor: colors.bgColor, borderColor: '#999999' },
-  text: { color: '#999999' },
+  ground: { backgroundColor: colors.bgColor, borderColor: colors.warmGrey },
+  knob: { backgroundColor: colors.bgColor, borderColor: colors.warmGrey },
+  text: { color: colors.warmGrey },
 });

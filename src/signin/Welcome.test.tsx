@@ -58,7 +58,7 @@ describe('Welcome', () => {
   it.each([
     ['Welcome', 1],
     ['WelcomeLoggedIn', 0],
-  ])('greets with the community and starts on "OK, lets start" (route %s)', async (route, pops) => {
+  ])(`greets with the community and starts on "OK, let's start" (route %s)`, async (route, pops) => {
     const store = signedInStore();
     store.dispatch(fetchUserDataCompleted([MAPLE_COURT]));
     store.dispatch(setCommunity(7));
@@ -68,7 +68,7 @@ describe('Welcome', () => {
     expect(screen.getByText('Maple Court')).toBeTruthy();
     expect(trackEvent).not.toHaveBeenCalledWith('No Active Community');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'OK, lets start' }));
+    await fireEvent.press(screen.getByRole('button', { name: "OK, let's start" }));
     expect(trackEvent).toHaveBeenCalledWith('Community Login', { community: 'Maple Court' });
     expect(store.getState().userDetails.showWelcomeScreen).toBe(false);
     expect(navigation.popToTop).toHaveBeenCalledTimes(pops);
