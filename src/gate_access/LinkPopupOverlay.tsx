@@ -27,7 +27,7 @@ export function LinkPopupOverlay({ status, dismiss, label, children }: Props) {
     <Modal transparent animationType="none" onRequestClose={dismiss} visible aria-label={label}>
       <View style={styles.overlay} accessibilityViewIsModal>
         {/* As wide as the app's window: a wide browser window keeps it in the app's column. */}
-        <View style={[styles.content, { width: dimens.winWidth }]}>
+        <View style={[styles.content, { maxWidth: dimens.winWidth }]}>
           <View style={styles.close}>
             <CloseButton onPress={dismiss} />
           </View>
@@ -35,17 +35,22 @@ export function LinkPopupOverlay({ status, dismiss, label, children }: Props) {
             <Icon name={statusImage(status)} size={90} />
             {children}
           </View>
-          <Icon name="logo_with_title" size={150} style={styles.logo} />
+          <Icon name="logo_with_title" size={LOGO_SIZE} style={styles.logo} />
         </View>
       </View>
     </Modal>
   );
 }
 
+const LOGO_SIZE = 150;
+// The artwork of logo_with_title spans x 4 to 202 of its 240-wide picture: its middle is 17 of
+// 240 left of the picture's, which this shift puts back in the middle of the window.
+const LOGO_ARTWORK_SHIFT = (LOGO_SIZE * 17.25) / 240;
+
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center' },
-  content: { flex: 1, paddingHorizontal: 20, paddingVertical: 30 },
+  content: { flex: 1, width: '100%', paddingHorizontal: 20, paddingVertical: 30 },
   close: { alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { alignSelf: 'center' },
+  logo: { alignSelf: 'center', transform: [{ translateX: LOGO_ARTWORK_SHIFT }] },
 });

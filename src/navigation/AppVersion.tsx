@@ -7,12 +7,14 @@ import { SmallText } from '../resources/elements';
 
 const STAGING_DOT_COLOR = 'red';
 
-/** The app's version name in the bottom left corner; a red dot marks a test-server build. */
-export function AppVersion() {
+/**
+ * The app's version name in the bottom left corner; a red dot marks a test-server build. On the
+ * blue of the drawer and the sign-in screens it is drawn light, elsewhere in the text colour.
+ */
+export function AppVersion({ onBlue = false }: { onBlue?: boolean }) {
   return (
     <View style={styles.container} pointerEvents="none">
-      {/* It always sits on the blue of the drawer or the sign-in screens. */}
-      <SmallText text={appVersion()} color={colors.lightPeriwinkle} />
+      <SmallText text={appVersion()} color={onBlue ? colors.lightPeriwinkle : undefined} />
       {isStaging && <View style={styles.dot} accessibilityLabel="Staging server" />}
     </View>
   );

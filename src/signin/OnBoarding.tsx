@@ -15,6 +15,7 @@ import { osName } from '../platform/osFacts';
 import { isCompactScreen } from '../resources/compactScreen';
 import { OnBoardingPaginationButton, OnBoardingTitle } from '../resources/elements';
 import { images } from '../resources/images';
+import { translate } from '../resources/strings';
 import { Picture } from '../resources/Picture';
 import { colors, dimens } from '../resources/theme';
 import { setShowBoardingScreens } from '../store/actions';
@@ -34,6 +35,10 @@ const SLIDES: readonly OnBoardingSlide[] = [
   { key: 'two', title1: 'onboarding2Title1', title2: 'onboarding2Title2', image: 'onBoarding2' },
   { key: 'three', title1: 'onboarding3Title1', title2: 'onboarding3Title2', image: 'onBoarding3' },
 ];
+
+/** A slide's words as one line, as a screen reader names the slide. */
+const slideName = (slide: OnBoardingSlide) =>
+  `${translate(slide.title1)} ${translate(slide.title2)}`.replace(/\s+/g, ' ');
 
 // The last slide names the product, so its first title carries the colour.
 const FIRST_TITLE_HIGHLIGHTED_AT = 2;
@@ -130,8 +135,11 @@ export function OnBoarding({ navigation }: Props) {
         // list's next batch, which waits for an idle moment, or as soon as a scroll nears them.
         initialNumToRender={1}
         getItemLayout={slideLayout}
-        // A keyboard reaches the slides too: the arrow keys page through them.
+        // A keyboard reaches the slides too: the arrow keys page through them. The one stop is
+        // named by the slide in view, not by the words of all three.
         focusable
+        role="group"
+        aria-label={slideName(SLIDES[visibleIndex])}
       />
     </View>
   );
