@@ -475,6 +475,33 @@ function addFontPreloads(html, outDir) {
   return links.length ? html.replace('</head>', `${links.join('')}</head>`) : html;
 }
 
+// A first start (nothing stored yet) opens on the onboarding, whose first picture is the largest
+// thing it draws: the page asks for it from its head, in the scale the picture element will
+// choose (the nearest to the screen's pixel ratio, the lower one on a tie), instead of once the
+// program has drawn the slide. A resident's start asks for nothing.
+const FIRST_START_PICTURE = /^onBoarding1\.[0-9a-f]+(@[23]x)?\.png$/;
+const FIRST_START_PICTURE_ID = 'first-start-picture';
+const STORED_RECORD = 'persist:root';
+
+function addFirstStartPicturePreload(html, outDir) {
+  if (html.includes(`id="${FIRST_START_PICTURE_ID}"`)) return html;
+  const dir = path.join(outDir, 'assets', 'assets', 'images');
+  if (!fs.existsSync(dir)) return html;
+  const byScale = {};
+  for (const name of fs
+    .readdirSync(dir)
+    .filter((n) => FIRST_START_PICTURE.test(n))
+    .sort())
+    byScale[/@([23])x/.exec(name)?.[1] ?? '1'] = `/assets/assets/images/${name}`;
+  if (!byScale['1']) return html;
+  const script =
+    `<script id="${FIRST_START_PICTURE_ID}">try{if(localStorage.getItem(${JSON.stringify(STORED_RECORD)})===null){` +
+    `var r=self.devicePixelRatio||1,u=${JSON.stringify(byScale)},l=document.createElement("link");` +
+    'l.rel="preload";l.as="image";l.fetchPriority="high";' +
+    'l.href=(r>2.5&&u[3])||(r>1.5&&u[2])||u[1];document.head.appendChild(l)}}catch(e){}</script>';
+  return html.replace('</head>', `${script}</head>`);
+}
+
 /**
  * Cuts every start script into parts and marks each part for eager compilation. Running it
  * again changes nothing. Gives the number of start scripts afterwards.
@@ -551,6 +578,7 @@ export function prepareStartScripts(outDir, { partBytes = PART_BYTES } = {}) {
     html = addEarlyTree(html, entry.tag, path.dirname(entry.file), path.posix.dirname(entry.src));
   }
   html = addFontPreloads(html, outDir);
+  html = addFirstStartPicturePreload(html, outDir);
   fs.writeFileSync(htmlFile, html);
   return count;
 }

@@ -23,6 +23,9 @@ type Props = {
   paddingTop: boolean;
 };
 
+// Not a text key: the words show as they are.
+const TITLE = 'Gates In Range';
+
 /** Space between two circles, so that their names never run into each other. */
 export const IN_RANGE_GAP = 16;
 const CUE_SIZE = 32;
@@ -39,9 +42,12 @@ export function InRangeGateButtons({ gates, setGateError, paddingTop }: Props) {
   const moreBefore = offset > 1;
 
   return (
-    <View style={[styles.container, { paddingTop: paddingTop ? 50 : 10 }]}>
-      {/* Not a text key: the words show as they are. */}
-      <Title text="Gates In Range" />
+    <View
+      style={[styles.container, { paddingTop: paddingTop ? 50 : 10 }]}
+      role="group"
+      aria-label={TITLE}
+    >
+      <Title text={TITLE} />
       <View style={paddingTop ? undefined : styles.rowWithoutBanner}>
         <ScrollView
           horizontal

@@ -52,7 +52,9 @@ export function OnBoarding({ navigation }: Props) {
   const restingIndex = useRef(0);
   // Only the slide in view is read out; the others stand beside it, out of sight.
   const [visibleIndex, setVisibleIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  // The window's width until the slider has been measured: the slider lays its pages out 0 wide
+  // before its own measure, and a slide drawn that narrow jumps into place a frame later.
+  const [width, setWidth] = useState<number>(dimens.winWidth);
 
   // Every slide is as wide as the slider, so the list knows where the later slides lie before
   // they are drawn: "Next" pressed before they are scrolls to them all the same, and they are
@@ -121,7 +123,7 @@ export function OnBoarding({ navigation }: Props) {
         ref={slider}
         data={[...SLIDES]}
         renderItem={({ item, index }) => (
-          <Slide slide={item} index={index} hidden={index !== visibleIndex} />
+          <Slide slide={item} index={index} hidden={index !== visibleIndex} width={width} />
         )}
         extraData={visibleIndex}
         onSlideChange={setVisibleIndex}
@@ -150,15 +152,18 @@ const Slide = memo(function Slide({
   slide,
   index,
   hidden = false,
+  width,
 }: {
   slide: OnBoardingSlide;
   index: number;
+  /** The slider's width: the slide is as wide whatever its page's width at the moment. */
+  width: number;
   /** Out of view: kept from screen readers. */
   hidden?: boolean;
 }) {
   const firstHighlighted = index === FIRST_TITLE_HIGHLIGHTED_AT;
   return (
-    <View style={styles.slide} aria-hidden={hidden}>
+    <View style={[styles.slide, { width }]} aria-hidden={hidden}>
       <View style={styles.titles}>
         <OnBoardingTitle textKey={slide.title1} highlighted={firstHighlighted} />
         <OnBoardingTitle textKey={slide.title2} highlighted={!firstHighlighted} />
