@@ -250,7 +250,7 @@ async function latestSms(box: Sandbox, phone: string): Promise<string> {
 }
 
 /** A resident signed in by SMS, on the home screen. */
-async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page> {
+export async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();

@@ -27,7 +27,7 @@ type Props = {
 const TITLE = 'Gates In Range';
 
 /** Space between two circles, so that their names never run into each other. */
-export const IN_RANGE_GAP = 16;
+export const IN_RANGE_GAP = 8;
 const CUE_SIZE = 32;
 
 /**
