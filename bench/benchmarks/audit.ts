@@ -143,8 +143,12 @@ type Audit = { scores: Record<Category, number>; failing: Record<Category, strin
 
 /** What the console said, for the audit of its errors: a reader needs the words, not a count. */
 function consoleErrors(audit: { details?: unknown }): string {
-  const items = (audit.details as { items?: { description?: string }[] } | undefined)?.items ?? [];
-  return items.map((item) => (item.description ?? '').slice(0, 120)).join(' | ');
+  const items =
+    (audit.details as { items?: { description?: string; sourceLocation?: { url?: string } }[] })
+      ?.items ?? [];
+  return items
+    .map((item) => `${(item.description ?? '').slice(0, 80)} ${item.sourceLocation?.url ?? ''}`)
+    .join(' | ');
 }
 
 async function lighthouseRun(start: Start): Promise<Audit> {

@@ -132,7 +132,14 @@ const styles = StyleSheet.create({
     borderRadius: (HEIGHT - 2 * INSET) / 2,
     borderWidth: 1,
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  // The ring keeps the palette's dark green dot seen on the blue of the drawer.
+  dot: {
+    width: DOT + 2,
+    height: DOT + 2,
+    borderRadius: DOT / 2 + 1,
+    borderWidth: 1,
+    borderColor: colors.bgColor,
+  },
   text: { fontSize: 12 },
 });
 
