@@ -38,7 +38,7 @@ test.describe('opening gates from the home screen', () => {
     await gateButton(page, 'Pedestrian Gate').click();
     await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
     await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
-    await expect(page.getByText('Done')).toBeVisible();
+    await expect(page.getByText('Done', { exact: true })).toBeVisible();
     await expectOpened(request, 1012, 'ble');
     // Back to rest after the result has shown.
     await expect(gateButtonShowing(page, 'Pedestrian Gate', 'resting')).toBeVisible();

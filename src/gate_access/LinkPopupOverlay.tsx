@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { CloseButton } from '../popups/CloseButton';
 import { dimens } from '../resources/dimens';
 import { Icon } from '../resources/Icon';
+import { ResultAnnouncement } from '../resources/ResultAnnouncement';
 import { GATE_STATUS, type GateStatus } from './constants';
 
 /** The picture of an opening that runs by itself. */
@@ -11,6 +12,13 @@ function statusImage(status: GateStatus): string {
   if (status === GATE_STATUS.UNLOCKED) return 'thumbs_up';
   if (status === GATE_STATUS.ERROR || status === GATE_STATUS.DISABLED_CLOSE) return 'thumbs_down';
   return 'opening_gate';
+}
+
+/** The result the overlay shows, as a text key, once there is one. */
+function statusResult(status: GateStatus): string {
+  if (status === GATE_STATUS.UNLOCKED) return 'done';
+  if (status === GATE_STATUS.ERROR || status === GATE_STATUS.DISABLED_CLOSE) return 'buttonError';
+  return '';
 }
 
 type Props = {
@@ -34,6 +42,7 @@ export function LinkPopupOverlay({ status, dismiss, label, children }: Props) {
           <View style={styles.middle}>
             <Icon name={statusImage(status)} size={90} />
             {children}
+            <ResultAnnouncement name={label} result={statusResult(status)} />
           </View>
           <Icon name="logo_with_title" size={LOGO_SIZE} style={styles.logo} />
         </View>

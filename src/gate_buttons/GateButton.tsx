@@ -5,7 +5,7 @@ import { type GateError } from '../gate_access/types';
 import { useOpenGateButton } from '../gate_access/useOpenGateButton';
 import { type Gate } from '../model/types';
 import { CircularButton } from './CircularButton';
-import { ResultAnnouncement } from './ResultAnnouncement';
+import { ResultAnnouncement } from '../resources/ResultAnnouncement';
 import { isPressedLook } from './look';
 import { WideButton } from './WideButton';
 

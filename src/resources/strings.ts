@@ -65,7 +65,8 @@ export const texts = {
   allDay: 'Currently Open',
   disabledOpenInfo:
     '{{gate}} is currently open for public and you do not need the app in order to enter',
-  disabledCloseInfo: '{{gate}} is currently closed, working hours are as follows:\n{{workingHours}}',
+  disabledCloseInfo:
+    '{{gate}} is currently closed, working hours are as follows:\n{{workingHours}}',
 
   // Visitor keys
   shareHeader: 'Share Key',

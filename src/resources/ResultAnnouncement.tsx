@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { announce } from '../platform/announce';
-import { translate } from '../resources/strings';
+import { translate } from './strings';
 
 type Props = { name: string; result: string };
 
