@@ -4,8 +4,8 @@ import { type CircularGateButtonSize } from '../gate_access/constants';
 import { type GateError } from '../gate_access/types';
 import { useOpenGateButton } from '../gate_access/useOpenGateButton';
 import { type Gate } from '../model/types';
-import { CircularButton } from './CircularButton';
 import { ResultAnnouncement } from '../resources/ResultAnnouncement';
+import { CircularButton } from './CircularButton';
 import { isPressedLook } from './look';
 import { WideButton } from './WideButton';
 

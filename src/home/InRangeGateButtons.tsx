@@ -10,10 +10,10 @@ import {
 
 import { CIRCULAR_GATE_BUTTON_SIZE } from '../gate_access/constants';
 import type { GateError } from '../gate_access/types';
-import { calculateButtonSize } from '../gate_buttons/buttonSize';
 import { GateButton } from '../gate_buttons/GateButton';
 import type { Gate } from '../model/types';
 import { colors } from '../resources/colors';
+import { dimens } from '../resources/dimens';
 import { Title } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 
@@ -27,7 +27,7 @@ type Props = {
 const TITLE = 'Gates In Range';
 
 /** Space between two circles, so that their names never run into each other. */
-export const IN_RANGE_GAP = 8;
+const IN_RANGE_GAP = 8;
 const CUE_SIZE = 32;
 
 /**
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
   row: { gap: IN_RANGE_GAP, alignItems: 'flex-start' },
   cue: {
     position: 'absolute',
-    // Level with the middle of the circles.
-    top: calculateButtonSize(CIRCULAR_GATE_BUTTON_SIZE.SMALL) / 2 - CUE_SIZE / 2,
+    // Level with the middle of the circles, whose side is a quarter of the window's width.
+    top: dimens.winWidth / 8 - CUE_SIZE / 2,
     width: CUE_SIZE,
     height: CUE_SIZE,
     borderRadius: CUE_SIZE / 2,
