@@ -176,7 +176,10 @@ async function lighthouseRun(start: Start): Promise<Audit> {
         .filter((ref) => ref.weight > 0)
         .map((ref) => lhr.audits[ref.id])
         .filter((audit) => audit.score !== null && audit.score < 0.9)
-        .map((audit) => `${audit.id} (${audit.displayValue ?? consoleErrors(audit)})`);
+        .map((audit) => {
+          const why = audit.displayValue ?? consoleErrors(audit);
+          return why ? `${audit.id} (${why})` : audit.id;
+        });
     }
     return {
       scores,

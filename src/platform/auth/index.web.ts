@@ -27,15 +27,6 @@ type Sdk = {
 let sdk: Sdk | undefined;
 let loading: Promise<Sdk> | undefined;
 
-let initialized: Auth | undefined;
-/** The app's one Auth, kept in the browser's IndexedDB (local storage where there is none). */
-function initializedAuth(lib: Sdk['lib'], firebaseApp: ReturnType<Sdk['lib']['getApp']>): Auth {
-  initialized ??= lib.initializeAuth(firebaseApp, {
-    persistence: [lib.indexedDBLocalPersistence, lib.browserLocalPersistence],
-  });
-  return initialized;
-}
-
 function loadSdk(): Promise<Sdk> {
   if (!loading) {
     loading = import('./firebaseSdk.web').then((lib) => {
@@ -48,9 +39,7 @@ function loadSdk(): Promise<Sdk> {
               projectId: firebase.projectId ?? 'demo-tarvelo',
               appId: firebase.appId,
             });
-      // Without the popup and redirect sign-in, which phone sign-in never uses: getAuth's
-      // default loads Google's API script for them at start, a third-party request of no use.
-      const auth = initializedAuth(lib, firebaseApp);
+      const auth = lib.getAuth(firebaseApp);
       if (firebase.authEmulatorOrigin) {
         lib.connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
       }
