@@ -179,4 +179,41 @@ test.describe('reading and hearing every screen', () => {
     await page.getByRole('button', { name: 'Next' }).click();
     await expect.poll(names).toEqual(['Tarvelo Multifamily Access Re-designed', 'Done']);
   });
+
+  test('a desktop window made narrower after the start narrows the app with it', async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, request);
+    await page.setViewportSize({ width: 410, height: 800 });
+    const menu = page.getByRole('button', { name: 'Menu' });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll('button, [role="button"], [role="tab"]')]
+              .map((el) => el.getBoundingClientRect())
+              .filter((r) => r.width > 0 && (r.left < 0 || r.right > innerWidth)).length,
+        ),
+      )
+      .toBe(0);
+    await expect(menu).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('tab', { name: 'Share' })).toBeInViewport({ ratio: 1 });
+  });
+
+  test('the country picker opens afresh: the last search is gone', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await page.getByRole('button', { name: '+1' }).click();
+    await page.getByPlaceholder('Search country...').fill('united k');
+    await page.getByText('United Kingdom').first().click();
+    await expect(page.getByRole('button', { name: '+44' })).toBeVisible();
+
+    await page.getByRole('button', { name: '+44' }).click();
+    await expect(page.getByPlaceholder('Search country...')).toHaveValue('');
+    await expect(page.getByText('United States').first()).toBeVisible();
+    await expect(page.getByText('Afghanistan')).toBeVisible();
+  });
 });
