@@ -9,28 +9,8 @@ import {
   signIn,
 } from './support/app';
 import { seriousFindings } from './support/axe';
+import { tabStops } from './support/keyboard';
 import { resetSandbox } from './support/sandbox';
-
-/** Every control the Tab key reaches from the top of the page, in order, with where it is. */
-async function tabStops(page: Page, limit = 60) {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  const stops: { name: string; x: number }[] = [];
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const stop = await page.evaluate(() => {
-      const element = document.activeElement as HTMLElement | null;
-      if (!element || element === document.body) return null;
-      return {
-        name: element.getAttribute('aria-label') ?? element.innerText.trim(),
-        x: element.getBoundingClientRect().x,
-      };
-    });
-    if (stop === null) continue;
-    if (stops.length > 0 && stop.name === stops[0].name && stop.x === stops[0].x) break;
-    stops.push(stop);
-  }
-  return stops;
-}
 
 /** The controls in the browser's own accessibility tree, as a screen reader gets it. */
 async function accessibleControls(page: Page): Promise<string[]> {
@@ -228,7 +208,7 @@ test.describe('screen readers and keyboards', () => {
     await page.keyboard.type(await latestCode(request, 'sms', RESIDENT));
     await expect(page.getByText('Welcome to')).toBeVisible();
     await expect(page).toHaveTitle('Tarvelo');
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
     await expect(page).toHaveTitle('Tarvelo');
     await page.getByRole('tab', { name: 'Help' }).click();
@@ -273,7 +253,7 @@ test.describe('screen readers and keyboards', () => {
       await page.keyboard.type(await latestCode(request, 'sms', RESIDENT));
       await expect(page.getByText('Welcome to')).toBeVisible();
       await expectNoSeriousFindings(page, 'welcome');
-      await page.getByRole('button', { name: 'OK, lets start' }).click();
+      await page.getByRole('button', { name: "OK, let's start" }).click();
       await expect(gateButton(page, 'Main Entrance')).toBeVisible();
       await expectNoSeriousFindings(page, 'home');
       await page.getByRole('button', { name: 'Menu' }).click();

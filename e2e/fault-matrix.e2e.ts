@@ -275,7 +275,7 @@ async function signInAgain() {
   const previous = left.ok() ? String((await left.json()).code) : undefined;
   await page.getByRole('button', { name: 'Send code' }).click();
   await typeOnPad(page, await latestCode(api, 'sms', RESIDENT, previous));
-  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await page.getByRole('button', { name: "OK, let's start" }).click();
 }
 
 async function setFaults(setup: Setup, gateId: number) {

@@ -166,12 +166,12 @@ test.describe('settings drawer', () => {
     const usedCode = left.ok() ? String((await left.json()).code) : undefined;
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(
-      page.getByText('Please enter your phone number to recieve a verification code'),
+      page.getByText('Please enter your phone number to receive a verification code'),
     ).toBeVisible();
     await typeOnPad(page, nationalDigits(RESIDENT));
     await page.getByRole('button', { name: 'Send code' }).click();
     await typeOnPad(page, await latestCode(request, 'sms', RESIDENT, usedCode));
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await openDrawer(page);
     await expect(soundSwitch(page)).not.toBeChecked();
   });
@@ -202,7 +202,7 @@ test.describe('settings drawer', () => {
     await page.getByRole('radio', { name: 'Old Mill Lofts' }).click();
     await expect(page.getByText('Sorry :(')).toBeVisible();
     await expect(page.getByText('+18321112222')).toBeVisible();
-    await expect(page.getByText('is not longer attached to')).toBeVisible();
+    await expect(page.getByText('is no longer attached to')).toBeVisible();
     await expect(page.getByText('Old Mill Lofts')).toBeVisible();
     await expect(page.getByText('Contact the office')).toBeVisible();
     await page.getByRole('button', { name: 'Call office' }).click();

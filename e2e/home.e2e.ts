@@ -38,7 +38,7 @@ test.describe('opening gates from the home screen', () => {
     await gateButton(page, 'Pedestrian Gate').click();
     await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
     await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
-    await expect(page.getByText('Done')).toBeVisible();
+    await expect(page.getByText('Done', { exact: true })).toBeVisible();
     await expectOpened(request, 1012, 'ble');
     // Back to rest after the result has shown.
     await expect(gateButtonShowing(page, 'Pedestrian Gate', 'resting')).toBeVisible();
@@ -87,7 +87,7 @@ test.describe('opening gates from the home screen', () => {
     await expect(gateButtonShowing(page, 'Fitness Center', 'closed')).toBeVisible();
     await gateButton(page, 'Fitness Center').click();
     await expect(
-      page.getByText(/Fitness Center is currently closed, working hours are as follow:/),
+      page.getByText(/Fitness Center is currently closed, working hours are as follows:/),
     ).toBeVisible();
     const events = await sandboxEvents(request);
     expect(events.filter((e) => e.gateId === 1013)).toEqual([]);

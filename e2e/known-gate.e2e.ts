@@ -47,7 +47,7 @@ test('a gate opened over Bluetooth is remembered until logout, and opens again',
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await expect(
-    page.getByText('Please enter your phone number to recieve a verification code'),
+    page.getByText('Please enter your phone number to receive a verification code'),
   ).toBeVisible();
   await expect.poll(() => storedPeripherals(page)).toEqual({});
 });

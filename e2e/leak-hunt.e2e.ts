@@ -55,7 +55,7 @@ test('no secret reaches the console, remote logs, analytics or error reports', a
   const smsCode = await latestCode(request, 'sms', RESIDENT);
   keep('SMS code', smsCode);
   await typeOnPad(page, smsCode);
-  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await page.getByRole('button', { name: "OK, let's start" }).click();
   await gateButton(page, 'Pedestrian Gate').click();
   await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
   await request.post('/sandbox/faults', { data: { adapter: 'PoweredOff' } });
@@ -89,7 +89,7 @@ test('no secret reaches the console, remote logs, analytics or error reports', a
   const callCode = await latestCode(request, 'calls', RESIDENT);
   keep('call code', callCode);
   await typeOnPad(page, callCode);
-  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await page.getByRole('button', { name: "OK, let's start" }).click();
   await expect(gateButton(page, 'Main Entrance')).toBeVisible();
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();

@@ -75,7 +75,7 @@ test.describe('links, NFC tags and the master key', () => {
     await expect(popup).toBeVisible();
     await expect(image(page, 'opening_gate')).toBeVisible();
     await expect(image(page, 'thumbs_up')).toBeVisible();
-    await expect(page.getByText('Done')).toBeVisible();
+    await expect(page.getByText('Done', { exact: true })).toBeVisible();
     await expectOpened(request, 1012, 'ble');
     await expect(image(page, 'thumbs_up')).toBeHidden();
     await expect(popup).toHaveCount(0);
@@ -120,7 +120,7 @@ test.describe('links, NFC tags and the master key', () => {
     await page.clock.install();
     await visitLink(page, '/nfc/1013');
     await expect(image(page, 'thumbs_down')).toBeVisible();
-    await expect(page.getByText(/Something went wrong/)).toBeVisible();
+    await expect(page.getByText(/^Something went wrong/)).toBeVisible();
     // Still there well after a result would have closed it.
     await page.clock.runFor(4000);
     await expect(image(page, 'thumbs_down')).toBeVisible();
@@ -134,7 +134,7 @@ test.describe('links, NFC tags and the master key', () => {
     // Main Entrance allows remote opening; a link may not use it.
     await visitLink(page, '/nfc/1011');
     await expect(image(page, 'thumbs_down')).toBeVisible();
-    await expect(page.getByText(/Something went wrong/)).toBeVisible();
+    await expect(page.getByText(/^Something went wrong/)).toBeVisible();
     expect((await sandboxEvents(request)).filter((e) => e.channel === 'gsm')).toEqual([]);
     // The app's own button still uses the server.
     await expect(image(page, 'thumbs_down')).toHaveCount(0, { timeout: 10_000 });
@@ -270,7 +270,7 @@ test.describe('a link is one press', () => {
     await page.getByRole('button', { name: 'Send code' }).click();
     await typeOnPad(page, await latestCode(request, 'sms', RESIDENT, usedCode));
     from = lines.length;
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
     await expectNothingMore(page, request, lines, from, 'initial link handled before', opened);
   });

@@ -34,7 +34,7 @@ test.describe('phone sign-in', () => {
     await typeOnPad(page, await latestCode(request, 'sms', RESIDENT));
     await expect(page.getByText('Welcome to')).toBeVisible();
     await expect(page.getByText('Maple Court')).toBeVisible();
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
     await expect(gateButton(page, 'Pool Gate')).toBeVisible();
 
@@ -54,7 +54,7 @@ test.describe('phone sign-in', () => {
 
     await typeOnPad(page, code);
     await expect(page.getByText('Welcome to')).toBeVisible();
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
   });
 
@@ -75,7 +75,7 @@ test.describe('phone sign-in', () => {
     await page.getByRole('button', { name: 'Got it' }).click();
     await typeOnPad(page, code);
     await expect(page.getByText('Welcome to')).toBeVisible();
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
   });
 
@@ -92,7 +92,7 @@ test.describe('phone sign-in', () => {
 
     await typeOnPad(page, await latestCode(request, 'calls', RESIDENT));
     await expect(page.getByText('Welcome to')).toBeVisible();
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
   });
 
@@ -163,7 +163,7 @@ test.describe('phone sign-in', () => {
     );
     await page.getByRole('button', { name: 'Logout' }).click();
     await expect(
-      page.getByText('Please enter your phone number to recieve a verification code'),
+      page.getByText('Please enter your phone number to receive a verification code'),
     ).toBeVisible();
   });
 
@@ -240,7 +240,7 @@ test.describe('a sign-in session ended outside the app', () => {
 
     await page.reload();
     await expect(
-      page.getByText('Please enter your phone number to recieve a verification code'),
+      page.getByText('Please enter your phone number to receive a verification code'),
     ).toBeVisible();
     await expect(page.getByText(SIGNED_OUT_ELSEWHERE)).toHaveCount(0);
     // The previous user's gates and token leave the device before anyone signs in again.
@@ -259,7 +259,7 @@ test.describe('a sign-in session ended outside the app', () => {
     await page.getByRole('button', { name: 'Send code' }).click();
     await typeOnPad(page, await latestCode(request, 'sms', STAFF));
     await expect(page.getByText('Welcome to')).toBeVisible();
-    await page.getByRole('button', { name: 'OK, lets start' }).click();
+    await page.getByRole('button', { name: "OK, let's start" }).click();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
 
     await expect.poll(() => apiCalls.length).toBeGreaterThan(0);

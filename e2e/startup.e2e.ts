@@ -18,7 +18,7 @@ test.describe('start-up and routing', () => {
 
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(
-      page.getByText('Please enter your phone number to recieve a verification code'),
+      page.getByText('Please enter your phone number to receive a verification code'),
     ).toBeVisible();
 
     // The flag reaches storage off the UI path; wait for it before reloading.
@@ -27,7 +27,7 @@ test.describe('start-up and routing', () => {
       .toContain('"showOnBoardingScreens\\":false');
     await page.reload();
     await expect(
-      page.getByText('Please enter your phone number to recieve a verification code'),
+      page.getByText('Please enter your phone number to receive a verification code'),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
   });
@@ -60,7 +60,7 @@ test.describe('start-up and routing', () => {
     });
     await page.goto('/');
     await expect(
-      page.getByText('Please enter your phone number to recieve a verification code'),
+      page.getByText('Please enter your phone number to receive a verification code'),
     ).toBeVisible();
   });
 
@@ -79,7 +79,7 @@ test.describe('start-up and routing', () => {
     page,
     request,
   }) => {
-    const PHONE_SCREEN = 'Please enter your phone number to recieve a verification code';
+    const PHONE_SCREEN = 'Please enter your phone number to receive a verification code';
     await signIn(page, request, RESIDENT);
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
     const stored = () =>

@@ -1,4 +1,4 @@
-// Prepares the page of the web build for a first start, with a standard preload only; Metro's
+// Prepares the page of the web build for a first start, with standard preloads only; Metro's
 // scripts and chunks stay as Metro wrote them.
 //   node scripts/webStartScripts.mjs <export folder>
 //
@@ -29,21 +29,54 @@ function firstScreenFontUrls(outDir) {
   return urls;
 }
 
-/**
- * Writes the preloads of the first screens' fonts into the page's head. Running it again
- * changes nothing. Gives the number of fonts preloaded.
- */
-export function prepareStartScripts(outDir) {
-  const htmlFile = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(htmlFile, 'utf8');
-  if (html.includes(`data-preload="${FONT_PRELOAD_ID}"`)) return 0;
-  const urls = firstScreenFontUrls(outDir);
-  const links = urls.map(
+/** The preloads of the first screens' fonts in the page's head, and how many were added. */
+function addFontPreloads(html, outDir) {
+  if (html.includes(`data-preload="${FONT_PRELOAD_ID}"`)) return { html, count: 0 };
+  const links = firstScreenFontUrls(outDir).map(
     (url) =>
       `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin data-preload="${FONT_PRELOAD_ID}">`,
   );
-  fs.writeFileSync(htmlFile, html.replace('</head>', `${links.join('')}</head>`));
-  return urls.length;
+  return { html: html.replace('</head>', `${links.join('')}</head>`), count: links.length };
+}
+
+// A first start (nothing stored yet) opens on the onboarding, whose first picture is the largest
+// thing it draws: the page asks for it from its head, in the scale the picture element will
+// choose (the nearest to the screen's pixel ratio, the lower one on a tie), instead of once the
+// program has drawn the slide. A resident's start asks for nothing.
+const FIRST_START_PICTURE = /^onBoarding1\.[0-9a-f]+(@[23]x)?\.png$/;
+const FIRST_START_PICTURE_ID = 'first-start-picture';
+const STORED_RECORD = 'persist:root';
+
+function addFirstStartPicturePreload(html, outDir) {
+  if (html.includes(`id="${FIRST_START_PICTURE_ID}"`)) return html;
+  const dir = path.join(outDir, 'assets', 'assets', 'images');
+  if (!fs.existsSync(dir)) return html;
+  const byScale = {};
+  for (const name of fs
+    .readdirSync(dir)
+    .filter((n) => FIRST_START_PICTURE.test(n))
+    .sort())
+    byScale[/@([23])x/.exec(name)?.[1] ?? '1'] = `/assets/assets/images/${name}`;
+  if (!byScale['1']) return html;
+  const script =
+    `<script id="${FIRST_START_PICTURE_ID}">try{if(localStorage.getItem(${JSON.stringify(STORED_RECORD)})===null){` +
+    `var r=self.devicePixelRatio||1,u=${JSON.stringify(byScale)},l=document.createElement("link");` +
+    'l.rel="preload";l.as="image";l.fetchPriority="high";' +
+    'l.href=(r>2.5&&u[3])||(r>1.5&&u[2])||u[1];document.head.appendChild(l)}}catch(e){}</script>';
+  return html.replace('</head>', `${script}</head>`);
+}
+
+/**
+ * Writes the preloads of the first screens' fonts, and of a first start's largest picture, into
+ * the page's head. Running it again changes nothing. Gives the number of fonts preloaded.
+ */
+export function prepareStartScripts(outDir) {
+  const htmlFile = path.join(outDir, 'index.html');
+  const page = fs.readFileSync(htmlFile, 'utf8');
+  const { html, count } = addFontPreloads(page, outDir);
+  const prepared = addFirstStartPicturePreload(html, outDir);
+  if (prepared !== page) fs.writeFileSync(htmlFile, prepared);
+  return count;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

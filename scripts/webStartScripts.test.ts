@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import vm from 'node:vm';
 
 const SCRIPT = path.join(__dirname, 'webStartScripts.mjs');
 const WEB = '_expo/static/js/web';
@@ -55,5 +56,67 @@ describe('the web build prepared for a first start', () => {
     const result = run(out);
     expect(result.status).toBe(2);
     expect(result.stderr).toContain('usage');
+  });
+});
+
+describe("the first start's largest picture", () => {
+  let out: string;
+  const IMAGES = 'assets/assets/images';
+  const html = () => fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+
+  beforeEach(() => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'first-picture-'));
+    fs.mkdirSync(path.join(out, WEB), { recursive: true });
+    fs.mkdirSync(path.join(out, IMAGES), { recursive: true });
+    fs.writeFileSync(path.join(out, WEB, 'entry-1.js'), '__r(0);');
+    for (const name of [
+      'onBoarding1.ab12.png',
+      'onBoarding1.ab12@2x.png',
+      'onBoarding1.ab12@3x.png',
+    ])
+      fs.writeFileSync(path.join(out, IMAGES, name), 'png');
+    fs.writeFileSync(path.join(out, IMAGES, 'onBoarding2.cd34.png'), 'png');
+    fs.writeFileSync(
+      path.join(out, 'index.html'),
+      `<html><head><title>t</title></head><body><script src="/${WEB}/entry-1.js" defer></script></body></html>`,
+    );
+    run(out);
+  });
+  afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  /** The picture the page's head asks for, given what is stored and the screen's pixel ratio. */
+  const asked = (stored: string | null, devicePixelRatio: number) => {
+    const code = /<script id="first-start-picture">([\s\S]*?)<\/script>/.exec(html())?.[1];
+    if (code === undefined) throw new Error('no first-start picture script in the page');
+    const links: Record<string, string>[] = [];
+    vm.runInNewContext(code, {
+      self: { devicePixelRatio },
+      localStorage: { getItem: (key: string) => (key === 'persist:root' ? stored : null) },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => links.push(link) },
+      },
+    });
+    return links;
+  };
+
+  it.each([
+    [1, 'onBoarding1.ab12.png'],
+    [1.5, 'onBoarding1.ab12.png'],
+    [1.75, 'onBoarding1.ab12@2x.png'],
+    [2.5, 'onBoarding1.ab12@2x.png'],
+    [3, 'onBoarding1.ab12@3x.png'],
+  ])('on a first start at pixel ratio %d, preloads %s', (ratio, name) => {
+    expect(asked(null, ratio)).toEqual([
+      { rel: 'preload', as: 'image', fetchPriority: 'high', href: `/${IMAGES}/${name}` },
+    ]);
+  });
+
+  it("asks for nothing on a resident's start, and is written once", () => {
+    expect(asked('{"userData":"{}"}', 2)).toEqual([]);
+    const page = html();
+    run(out);
+    expect(html()).toBe(page);
+    expect(page.split('first-start-picture').length).toBe(2);
   });
 });

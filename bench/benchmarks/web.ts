@@ -252,7 +252,7 @@ async function latestSms(box: Sandbox, phone: string): Promise<string> {
 }
 
 /** A resident signed in by SMS, on the home screen. */
-async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page> {
+export async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page> {
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Skip' }).click();
@@ -262,7 +262,7 @@ async function signedInHome(context: BrowserContext, box: Sandbox): Promise<Page
   await page.getByText(/Please enter the verification code we send to/).waitFor();
   await typeOnPad(page, await latestSms(box, RESIDENT));
   await page.getByText('Welcome to').waitFor();
-  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await page.getByRole('button', { name: "OK, let's start" }).click();
   await gateButton(page).waitFor();
   return page;
 }

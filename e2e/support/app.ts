@@ -50,7 +50,7 @@ export async function signIn(page: Page, request: APIRequestContext, phone = RES
   await reachVerificationCode(page, phone);
   await typeOnPad(page, await latestCode(request, 'sms', phone));
   await expect(page.getByText('Welcome to')).toBeVisible();
-  await page.getByRole('button', { name: 'OK, lets start' }).click();
+  await page.getByRole('button', { name: "OK, let's start" }).click();
 }
 
 /** The gate button as a user finds it: its label is the gate's name and what it shows. */

@@ -3,10 +3,6 @@ import type { Page } from '@playwright/test';
 
 export type Finding = { rule: string; impact: string; targets: string[] };
 
-// Colour contrast is the design's palette (the grey, pink and periwinkle texts fall short of
-// 4.5:1); it is a matter for the designers, not a fault of one screen, so it is left out here.
-const LEFT_OUT = ['color-contrast'];
-
 /**
  * Whether a control's name holds its visible words in order, taking the words as the browser
  * lays them out. axe joins the texts of neighbouring blocks without a space ("Main Entrance"
@@ -32,7 +28,7 @@ async function nameHoldsVisibleWords(page: Page, selector: string): Promise<bool
 
 /** axe's serious and critical findings on the page as it stands. */
 export async function seriousFindings(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
@@ -45,7 +41,10 @@ export async function seriousFindings(page: Page): Promise<Finding[]> {
       ) {
         continue;
       }
-      targets.push(selector);
+      // A contrast finding says which colours and what ratio.
+      targets.push(
+        violation.id === 'color-contrast' ? `${selector}: ${node.any[0]?.message ?? ''}` : selector,
+      );
     }
     if (targets.length > 0)
       findings.push({ rule: violation.id, impact: violation.impact, targets });

@@ -153,13 +153,13 @@ export const screenStates: ScreenState[] = [
     name: 'welcome-community',
     reach: async ({ page, request }) => {
       await typeOnPad(page, await latestCode(request, 'sms', RESIDENT));
-      await expect(page.getByRole('button', { name: 'OK, lets start' })).toBeVisible();
+      await expect(page.getByRole('button', { name: "OK, let's start" })).toBeVisible();
     },
   },
   {
     name: 'home-many-gates',
     reach: async ({ page }) => {
-      await page.getByRole('button', { name: 'OK, lets start' }).click();
+      await page.getByRole('button', { name: "OK, let's start" }).click();
       await expect(gateButton(page, 'Main Entrance')).toBeVisible();
     },
   },
@@ -359,7 +359,7 @@ export const screenStates: ScreenState[] = [
     name: 'inactive-community',
     reach: async ({ page }) => {
       await page.getByRole('radio', { name: 'Old Mill Lofts' }).click();
-      await expect(page.getByText('is not longer attached to')).toBeVisible();
+      await expect(page.getByText('is no longer attached to')).toBeVisible();
     },
   },
   {

@@ -36,6 +36,8 @@ export interface OpenGateButton {
   disabledOpen: boolean;
   disabledClose?: HoursState['disabledClose'];
   onPress: () => void;
+  /** The text key of the last press's result while it shows ("done", "buttonError", "closed"). */
+  result: string;
 }
 
 /** The behaviour behind every button that opens one gate. */
@@ -102,6 +104,9 @@ export function useOpenGateButton({
     timers.current.add(timer);
   }, []);
 
+  // A closed gate's press changes no status; its result shows as long as the others'.
+  const [closedShown, setClosedShown] = useState(false);
+
   const onPress = useCallback(() => {
     let current = statusRef.current;
     if (current === GATE_STATUS.IN_PROGRESS) {
@@ -119,6 +124,8 @@ export function useOpenGateButton({
       gateId: gate.id,
     });
     if (current === GATE_STATUS.DISABLED_CLOSE) {
+      setClosedShown(true);
+      later(() => setClosedShown(false));
       // Listed in weekly order, without reordering the stored schedule.
       latest.current.setGateError({
         errorCode: ERROR_CODE.DISABLED_CLOSE,
@@ -162,5 +169,13 @@ export function useOpenGateButton({
     disabledOpen: hours.disabledOpen,
     disabledClose: hours.disabledClose,
     onPress,
+    result:
+      status === GATE_STATUS.UNLOCKED
+        ? 'done'
+        : status === GATE_STATUS.ERROR
+          ? 'buttonError'
+          : closedShown
+            ? 'closed'
+            : '',
   };
 }

@@ -9,7 +9,7 @@ describe('Button', () => {
   it('is a blue pill showing the text of its key, pressed by its name', async () => {
     const onPress = jest.fn();
     await renderAsync(<Button title="letsStart" onPress={onPress} />);
-    const pill = screen.getByRole('button', { name: 'OK, lets start' });
+    const pill = screen.getByRole('button', { name: "OK, let's start" });
     expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
       height: isCompactScreen ? 45 : 50,
       borderRadius: 25,

@@ -39,8 +39,10 @@ export const CircularButton = memo(function CircularButton({
 }: Props) {
   const side = calculateButtonSize(circularButtonSize);
   const pressed = isPressedLook(status, disabledOpen);
+  const small = circularButtonSize === CIRCULAR_GATE_BUTTON_SIZE.SMALL;
   return (
-    <View style={styles.column}>
+    // A small circle's name keeps to the circle's width, so that names in a row never meet.
+    <View style={[styles.column, small && { width: side }]}>
       <TouchableButton
         onPress={onPress}
         accessibilityLabel={gateButtonLabel(name, status, typeTitle, disabledClose)}
@@ -61,9 +63,9 @@ export const CircularButton = memo(function CircularButton({
           </View>
         </PictureBackground>
       </TouchableButton>
-      <View style={styles.texts}>
-        <ButtonTitle title={name} />
-        {circularButtonSize !== CIRCULAR_GATE_BUTTON_SIZE.SMALL ? (
+      <View style={[styles.texts, small && styles.smallTexts]}>
+        <ButtonTitle title={name} underCircle={small} />
+        {!small ? (
           <ButtonSubTitle status={status} typeTitle={typeTitle} disabledClose={disabledClose} />
         ) : null}
       </View>
@@ -75,4 +77,5 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   texts: { marginTop: 10, alignItems: 'center' },
+  smallTexts: { alignSelf: 'stretch' },
 });

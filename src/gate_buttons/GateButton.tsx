@@ -4,6 +4,7 @@ import { type CircularGateButtonSize } from '../gate_access/constants';
 import { type GateError } from '../gate_access/types';
 import { useOpenGateButton } from '../gate_access/useOpenGateButton';
 import { type Gate } from '../model/types';
+import { ResultAnnouncement } from '../resources/ResultAnnouncement';
 import { CircularButton } from './CircularButton';
 import { isPressedLook } from './look';
 import { WideButton } from './WideButton';
@@ -27,32 +28,38 @@ export const GateButton = memo(function GateButton({
   circularButtonSize,
   inRange = false,
 }: GateButtonProps) {
-  const { name, type, typeTitle, status, disabledOpen, disabledClose, onPress } = useOpenGateButton(
-    { gate, setGateError, inRange },
-  );
+  const { name, type, typeTitle, status, disabledOpen, disabledClose, onPress, result } =
+    useOpenGateButton({ gate, setGateError, inRange });
+  const announcement = <ResultAnnouncement name={name} result={result} />;
   if (circularButton) {
     return (
-      <CircularButton
+      <>
+        <CircularButton
+          name={name}
+          type={type}
+          typeTitle={typeTitle}
+          status={status}
+          disabledOpen={disabledOpen}
+          disabledClose={disabledClose}
+          onPress={onPress}
+          circularButtonSize={circularButtonSize}
+        />
+        {announcement}
+      </>
+    );
+  }
+  return (
+    <>
+      <WideButton
         name={name}
         type={type}
         typeTitle={typeTitle}
         status={status}
-        disabledOpen={disabledOpen}
         disabledClose={disabledClose}
         onPress={onPress}
-        circularButtonSize={circularButtonSize}
+        pressed={isPressedLook(status, disabledOpen)}
       />
-    );
-  }
-  return (
-    <WideButton
-      name={name}
-      type={type}
-      typeTitle={typeTitle}
-      status={status}
-      disabledClose={disabledClose}
-      onPress={onPress}
-      pressed={isPressedLook(status, disabledOpen)}
-    />
+      {announcement}
+    </>
   );
 });

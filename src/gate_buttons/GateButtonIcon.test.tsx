@@ -72,15 +72,15 @@ describe('GateButtonIcon', () => {
   });
 
   it.each<[string, number, number, string]>([
-    ['PoolSmallBlue', 30, 30, '#436AE6'],
-    ['CarGateBigRed', 51, 51, '#FF0071'],
-    ['GymVeryBigGreen', 87, 87, '#68C901'],
+    ['PoolSmallBlue', 30, 30, '#3E66E5'],
+    ['CarGateBigRed', 51, 51, '#DD0062'],
+    ['GymVeryBigGreen', 87, 87, '#427F01'],
     ['ElevatorSmallBlue', 30, 30, '#3968EE'],
-    ['ElevatorBigGreen', 51, 51, '#68C901'],
-    ['LockVerySmall', 13, 18, '#FF0071'],
-    ['LockBig', 51, 51, '#FF0071'],
-    ['UnlockVerySmall', 19, 19, '#68C901'],
-    ['UnlockVeryBig', 87, 87, '#68C901'],
+    ['ElevatorBigGreen', 51, 51, '#427F01'],
+    ['LockVerySmall', 13, 18, '#DD0062'],
+    ['LockBig', 51, 51, '#DD0062'],
+    ['UnlockVerySmall', 19, 19, '#427F01'],
+    ['UnlockVeryBig', 87, 87, '#427F01'],
   ])('%s is %d by %d points in %s', async (name, width, height, color) => {
     const Drawing = pictogram(name);
     const svg = await drawn(<Drawing />);

@@ -5,7 +5,8 @@ import { colors } from '../resources/theme';
 
 type Props = {
   onPress: () => void;
-  accessibilityLabel: string;
+  /** None where the button is named by the words it shows. */
+  accessibilityLabel: string | undefined;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

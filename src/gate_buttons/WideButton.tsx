@@ -8,6 +8,7 @@ import { ButtonBadge } from './ButtonBadge';
 import { ButtonSubTitle, type DisabledClose } from './ButtonSubTitle';
 import { ButtonTitle } from './ButtonTitle';
 import { gateButtonLabel } from './look';
+import { NAMED_BY_CONTENT, SpokenOnly } from './SpokenOnly';
 import { TouchableButton } from './TouchableButton';
 
 const WIDE_BUTTON_HEIGHT = 120;
@@ -33,9 +34,12 @@ export const WideButton = memo(function WideButton({
   pressed,
 }: Props) {
   return (
+    // The page names it by the words it shows, so that speech input finds it by them.
     <TouchableButton
       onPress={onPress}
-      accessibilityLabel={gateButtonLabel(name, status, typeTitle, disabledClose)}
+      accessibilityLabel={
+        NAMED_BY_CONTENT ? undefined : gateButtonLabel(name, status, typeTitle, disabledClose)
+      }
     >
       <PictureBackground
         source={pressed ? images.button_small_pressed : images.button_small}
@@ -46,8 +50,13 @@ export const WideButton = memo(function WideButton({
         <View style={[styles.content, { paddingBottom: pressed ? 2 : 9 }]}>
           <ButtonBadge type={type} status={status} pressed={pressed} />
           <View style={styles.texts}>
-            <ButtonTitle title={name} />
-            <ButtonSubTitle status={status} typeTitle={typeTitle} disabledClose={disabledClose} />
+            <ButtonTitle title={name} after={<SpokenOnly text="," />} />
+            <ButtonSubTitle
+              status={status}
+              typeTitle={typeTitle}
+              disabledClose={disabledClose}
+              spoken
+            />
           </View>
         </View>
       </PictureBackground>

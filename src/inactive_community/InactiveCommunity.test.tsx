@@ -48,7 +48,7 @@ describe('InactiveCommunity', () => {
     expect(screen.getByText('Sorry :(')).toBeOnTheScreen();
     expect(screen.getByText('Your phone number')).toBeOnTheScreen();
     expect(screen.getByText('+18321112222')).toBeOnTheScreen();
-    expect(screen.getByText('is not longer attached to')).toBeOnTheScreen();
+    expect(screen.getByText('is no longer attached to')).toBeOnTheScreen();
     expect(screen.getByText('Old Mill Lofts')).toBeOnTheScreen();
   });
 

@@ -94,7 +94,7 @@ describe('GateErrorPopup advice', () => {
     );
     expect(
       screen.getByText(
-        'Pool is currently closed, working hours are as follow:\nMonday 8:00 AM - 5:00 PM\nTuesday 8:00 AM - 5:00 PM',
+        'Pool is currently closed, working hours are as follows:\nMonday 8:00 AM - 5:00 PM\nTuesday 8:00 AM - 5:00 PM',
       ),
     ).toBeOnTheScreen();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Got it' }));

@@ -2,6 +2,8 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { findHost, hostParent } from '../../testing/screens/hostTree';
+import { colors } from '../resources/colors';
+import { fonts } from '../resources/fonts';
 import TermsContent from './TermsContent';
 
 // A small document in the office suite's manner: tabs and line breaks inside the text, <font color>.
@@ -17,15 +19,20 @@ jest.mock('../resources/terms', () => ({
 }));
 
 describe('TermsContent', () => {
-  it('renders headings, paragraphs, lists, bold, underline and font colours', async () => {
+  it('renders headings, paragraphs, lists, bold, underline and font colours, in Roboto', async () => {
     await renderAsync(<TermsContent />);
     expect(screen.getByText('Privacy Policy')).toBeOnTheScreen();
     expect(screen.getByText('Gates')).toBeOnTheScreen();
     expect(screen.getByText('Visitors')).toBeOnTheScreen();
     const coloured = screen.getByText('Effective from');
-    expect(StyleSheet.flatten(coloured.props.style)).toMatchObject({ color: '#ff0071' });
+    // The palette's first pink, shown in today's.
+    expect(StyleSheet.flatten(coloured.props.style)).toMatchObject({ color: colors.strongPink });
     expect(StyleSheet.flatten(screen.getByText('January 1').props.style)).toMatchObject({
-      fontWeight: 'bold',
+      fontFamily: fonts.Bold,
+      fontWeight: 'normal',
+    });
+    expect(StyleSheet.flatten(screen.getByText('Gates').props.style)).toMatchObject({
+      fontFamily: fonts.Regular,
     });
     expect(StyleSheet.flatten(screen.getByText('read carefully').props.style)).toMatchObject({
       textDecorationLine: 'underline',

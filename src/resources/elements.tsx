@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -19,6 +20,8 @@ export type TextElementProps = Omit<
   options?: TextValues;
   /** Replaces the element's own colour. */
   color?: string;
+  /** Drawn after the text, inside it (words only a screen reader says). */
+  after?: ReactNode;
 };
 
 type BaseTextProps = TextElementProps & { look?: StyleProp<TextStyle> };
@@ -33,7 +36,17 @@ export const NO_FONT_SCALING = { allowFontScaling: false, maxFontSizeMultiplier:
 const byScreen = (regular: number, compact: number) => (isCompactScreen ? compact : regular);
 
 /** The one text element all others are made of: base look, the variant's look, then the caller's. */
-function BaseText({ text, textKey, values, options, color, look, style, ...rest }: BaseTextProps) {
+function BaseText({
+  text,
+  textKey,
+  values,
+  options,
+  color,
+  look,
+  style,
+  after,
+  ...rest
+}: BaseTextProps) {
   const shown = text ?? (textKey !== undefined ? translate(textKey, values ?? options) : '');
   return (
     <Text
@@ -42,6 +55,7 @@ function BaseText({ text, textKey, values, options, color, look, style, ...rest 
       style={[styles.base, look, color !== undefined && { color }, style]}
     >
       {shown}
+      {after}
     </Text>
   );
 }

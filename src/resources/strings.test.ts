@@ -12,7 +12,7 @@ describe('translate', () => {
     [
       'disabledCloseInfo',
       { gate: 'Pool', workingHours: 'Monday 8AM-5PM' },
-      'Pool is currently closed, working hours are as follow:\nMonday 8AM-5PM',
+      'Pool is currently closed, working hours are as follows:\nMonday 8AM-5PM',
     ],
     ['opens', { at: '8AM' }, 'Opens 8AM'],
     ['next', undefined, 'Next'],

@@ -21,17 +21,17 @@ export const texts = {
 
   // Sign-in and welcome
   hello: 'Hello',
-  enterPhoneNumber: 'Please enter your phone number to recieve a verification code',
+  enterPhoneNumber: 'Please enter your phone number to receive a verification code',
   enterVerificationCode:
     'Please enter the verification code we send to {{phonePrefix}} {{phoneNumber}}',
   incorrectCode: 'Incorrect verification code, try again',
   welcomeTo: 'Welcome to',
-  letsStart: 'OK, lets start',
+  letsStart: "OK, let's start",
   incorrectPhoneNumber: 'Please enter 10 digits',
   sorry: 'Sorry :(',
   yourPhoneNumber: 'Your phone number ',
   notAttached: 'is not attached to any community',
-  notLongerAttached: 'is not longer attached to',
+  notLongerAttached: 'is no longer attached to',
   contactOffice:
     'Please contact your leasing office and ask them to add your phone number. Once added you will be directed from this screen to your community home screen.',
   multifamilGateAccess: 'Multifamily Gate Access',
@@ -65,7 +65,8 @@ export const texts = {
   allDay: 'Currently Open',
   disabledOpenInfo:
     '{{gate}} is currently open for public and you do not need the app in order to enter',
-  disabledCloseInfo: '{{gate}} is currently closed, working hours are as follow:\n{{workingHours}}',
+  disabledCloseInfo:
+    '{{gate}} is currently closed, working hours are as follows:\n{{workingHours}}',
 
   // Visitor keys
   shareHeader: 'Share Key',

@@ -118,7 +118,7 @@ export function DrawerContenet({
           }
         })}
       </ScrollView>
-      {withVersion && <AppVersion />}
+      {withVersion && <AppVersion onBlue />}
     </View>
   );
 }

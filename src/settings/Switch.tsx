@@ -132,7 +132,14 @@ const styles = StyleSheet.create({
     borderRadius: (HEIGHT - 2 * INSET) / 2,
     borderWidth: 1,
   },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
+  // The ring keeps the palette's dark green dot seen on the blue of the drawer.
+  dot: {
+    width: DOT + 2,
+    height: DOT + 2,
+    borderRadius: DOT / 2 + 1,
+    borderWidth: 1,
+    borderColor: colors.bgColor,
+  },
   text: { fontSize: 12 },
 });
 
@@ -143,7 +150,7 @@ const darkLook = StyleSheet.create({
 });
 
 const lightLook = StyleSheet.create({
-  ground: { backgroundColor: colors.bgColor, borderColor: '#999999' },
-  knob: { backgroundColor: colors.bgColor, borderColor: '#999999' },
-  text: { color: '#999999' },
+  ground: { backgroundColor: colors.bgColor, borderColor: colors.warmGrey },
+  knob: { backgroundColor: colors.bgColor, borderColor: colors.warmGrey },
+  text: { color: colors.warmGrey },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { osName } from '../platform/osFacts';
 import { fonts } from '../resources/fonts';
@@ -15,6 +15,30 @@ export enum NumberFieldType {
 
 const IOS_NAMES = new Set(['iOS', 'iPadOS']);
 
+// What a screen reader calls the phone number field.
+const PHONE_NUMBER_NAME = 'Phone number';
+
+/**
+ * The phone number field to assistive technology: named, holding the typed digits only; the grey
+ * sample is its placeholder, not a number typed. The digits come from the number pad, so the page
+ * shows it as a read-only text box that is no Tab stop of its own.
+ */
+function phoneNumberField(number: string, shown: string): object {
+  return Platform.OS === 'web'
+    ? {
+        role: 'textbox',
+        'aria-label': PHONE_NUMBER_NAME,
+        'aria-readonly': true,
+        'aria-placeholder': number === '' ? shown : undefined,
+        focusable: false,
+      }
+    : {
+        accessible: true,
+        accessibilityLabel: PHONE_NUMBER_NAME,
+        accessibilityValue: { text: number === '' ? '' : shown },
+      };
+}
+
 type Props = { number: string; fieldType: NumberFieldType };
 
 /** Shows typed digits over an underline; it never takes keyboard input itself. */
@@ -23,8 +47,12 @@ export function NumberField({ number, fieldType }: Props) {
   const placeholder = isPhoneNumber && number === '';
   const shown = isPhoneNumber ? formatPhoneNumber(number) : number;
   return (
-    <View style={[styles.field, fieldStyles[fieldType]]}>
+    <View
+      style={[styles.field, fieldStyles[fieldType]]}
+      {...(isPhoneNumber ? phoneNumberField(number, shown) : {})}
+    >
       <Text
+        aria-hidden={Platform.OS === 'web' && placeholder}
         allowFontScaling={false}
         numberOfLines={1}
         style={[

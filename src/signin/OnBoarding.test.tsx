@@ -4,9 +4,10 @@ import { fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderStack, routeProbe } from '../../testing/screens/signinStore';
+import { colors } from '../resources/colors';
 import { OnBoarding } from './OnBoarding';
 
-const PINK = '#ff0071';
+const PINK = colors.strongPink;
 
 async function showOnBoarding() {
   return renderStack([

@@ -16,6 +16,7 @@ import { isCompactScreen } from '../resources/compactScreen';
 import { OnBoardingPaginationButton, OnBoardingTitle } from '../resources/elements';
 import { images } from '../resources/images';
 import { Picture } from '../resources/Picture';
+import { translate } from '../resources/strings';
 import { colors, dimens } from '../resources/theme';
 import { setShowBoardingScreens } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
@@ -35,6 +36,10 @@ const SLIDES: readonly OnBoardingSlide[] = [
   { key: 'three', title1: 'onboarding3Title1', title2: 'onboarding3Title2', image: 'onBoarding3' },
 ];
 
+/** A slide's words as one line, as a screen reader names the slide. */
+const slideName = (slide: OnBoardingSlide) =>
+  `${translate(slide.title1)} ${translate(slide.title2)}`.replace(/\s+/g, ' ');
+
 // The last slide names the product, so its first title carries the colour.
 const FIRST_TITLE_HIGHLIGHTED_AT = 2;
 
@@ -47,7 +52,9 @@ export function OnBoarding({ navigation }: Props) {
   const restingIndex = useRef(0);
   // Only the slide in view is read out; the others stand beside it, out of sight.
   const [visibleIndex, setVisibleIndex] = useState(0);
-  const [width, setWidth] = useState(0);
+  // The window's width until the slider has been measured: the slider lays its pages out 0 wide
+  // before its own measure, and a slide drawn that narrow jumps into place a frame later.
+  const [width, setWidth] = useState<number>(dimens.winWidth);
 
   // Every slide is as wide as the slider, so the list knows where the later slides lie before
   // they are drawn: "Next" pressed before they are scrolls to them all the same, and they are
@@ -116,7 +123,7 @@ export function OnBoarding({ navigation }: Props) {
         ref={slider}
         data={[...SLIDES]}
         renderItem={({ item, index }) => (
-          <Slide slide={item} index={index} hidden={index !== visibleIndex} />
+          <Slide slide={item} index={index} hidden={index !== visibleIndex} width={width} />
         )}
         extraData={visibleIndex}
         onSlideChange={setVisibleIndex}
@@ -130,8 +137,11 @@ export function OnBoarding({ navigation }: Props) {
         // list's next batch, which waits for an idle moment, or as soon as a scroll nears them.
         initialNumToRender={1}
         getItemLayout={slideLayout}
-        // A keyboard reaches the slides too: the arrow keys page through them.
+        // A keyboard reaches the slides too: the arrow keys page through them. The one stop is
+        // named by the slide in view, not by the words of all three.
         focusable
+        role="group"
+        aria-label={slideName(SLIDES[visibleIndex])}
       />
     </View>
   );
@@ -142,15 +152,18 @@ const Slide = memo(function Slide({
   slide,
   index,
   hidden = false,
+  width,
 }: {
   slide: OnBoardingSlide;
   index: number;
+  /** The slider's width: the slide is as wide whatever its page's width at the moment. */
+  width: number;
   /** Out of view: kept from screen readers. */
   hidden?: boolean;
 }) {
   const firstHighlighted = index === FIRST_TITLE_HIGHLIGHTED_AT;
   return (
-    <View style={styles.slide} aria-hidden={hidden}>
+    <View style={[styles.slide, { width }]} aria-hidden={hidden}>
       <View style={styles.titles}>
         <OnBoardingTitle textKey={slide.title1} highlighted={firstHighlighted} />
         <OnBoardingTitle textKey={slide.title2} highlighted={!firstHighlighted} />

@@ -152,7 +152,7 @@ export function PhoneNumber({ navigation }: Props) {
     >
       {message !== null && <Popup message={message} onDismiss={() => setMessage(null)} />}
       {termsShown && <Popup type="terms" fromHtml closeButton={false} onDismiss={confirmTerms} />}
-      <AppVersion />
+      <AppVersion onBlue />
       <CountryPickerSlot
         visible={pickerVisible}
         onClose={() => setPickerVisible(false)}

@@ -58,21 +58,24 @@ describe('Welcome', () => {
   it.each([
     ['Welcome', 1],
     ['WelcomeLoggedIn', 0],
-  ])('greets with the community and starts on "OK, lets start" (route %s)', async (route, pops) => {
-    const store = signedInStore();
-    store.dispatch(fetchUserDataCompleted([MAPLE_COURT]));
-    store.dispatch(setCommunity(7));
-    const { navigation } = await showWelcome(store, route);
+  ])(
+    `greets with the community and starts on "OK, let's start" (route %s)`,
+    async (route, pops) => {
+      const store = signedInStore();
+      store.dispatch(fetchUserDataCompleted([MAPLE_COURT]));
+      store.dispatch(setCommunity(7));
+      const { navigation } = await showWelcome(store, route);
 
-    expect(screen.getByText('Welcome to')).toBeTruthy();
-    expect(screen.getByText('Maple Court')).toBeTruthy();
-    expect(trackEvent).not.toHaveBeenCalledWith('No Active Community');
+      expect(screen.getByText('Welcome to')).toBeTruthy();
+      expect(screen.getByText('Maple Court')).toBeTruthy();
+      expect(trackEvent).not.toHaveBeenCalledWith('No Active Community');
 
-    await fireEventAsync.press(screen.getByRole('button', { name: 'OK, lets start' }));
-    expect(trackEvent).toHaveBeenCalledWith('Community Login', { community: 'Maple Court' });
-    expect(store.getState().userDetails.showWelcomeScreen).toBe(false);
-    expect(navigation.popToTop).toHaveBeenCalledTimes(pops);
-  });
+      await fireEventAsync.press(screen.getByRole('button', { name: "OK, let's start" }));
+      expect(trackEvent).toHaveBeenCalledWith('Community Login', { community: 'Maple Court' });
+      expect(store.getState().userDetails.showWelcomeScreen).toBe(false);
+      expect(navigation.popToTop).toHaveBeenCalledTimes(pops);
+    },
+  );
 
   it('tells a number without an active community so, and signs out on "Logout"', async () => {
     const store = signedInStore();

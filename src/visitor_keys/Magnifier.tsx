@@ -1,6 +1,8 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-const COLOR = '#bcbcbc';
+import { colors } from '../resources/colors';
+
+const COLOR = colors.warmGrey;
 
 /** The search field's own magnifier glass. */
 export function Magnifier({ size = 19 }: { size?: number }) {

@@ -16,7 +16,7 @@ type Props = {
   placeholder?: string;
 };
 
-const PLACEHOLDER_COLOR = '#bcbcbc';
+const PLACEHOLDER_COLOR = colors.warmGrey;
 
 /** The search field on its stretched background picture. */
 export function SearchBar({ value, onChangeText, searchIcon, placeholder = 'search' }: Props) {

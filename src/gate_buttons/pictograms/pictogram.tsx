@@ -1,5 +1,7 @@
 import { type ComponentType, memo } from 'react';
 
+import { colors } from '../../resources/colors';
+
 /** What every family drawing takes: the square canvas side in points and the one colour it uses. */
 export type DrawingProps = { size: number; color: string };
 
@@ -9,7 +11,12 @@ export type Pictogram = ComponentType<object>;
 const KIND_SIZES = { Small: 30, Big: 51, VeryBig: 87 } as const;
 type KindSize = keyof typeof KIND_SIZES;
 
-export const KIND_COLORS = { Blue: '#436AE6', Red: '#FF0071', Green: '#68C901' } as const;
+// The palette's own shades, so that every pictogram stands out 3:1 from the white behind it.
+export const KIND_COLORS = {
+  Blue: colors.darkSkyBlue,
+  Red: colors.strongPink,
+  Green: colors.darkLimeGreen,
+} as const;
 export type KindColor = keyof typeof KIND_COLORS;
 
 /** The closed padlock is red, the open one green, whatever the gate's kind. */
