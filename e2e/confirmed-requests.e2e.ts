@@ -208,7 +208,7 @@ test.describe('working hours hold on every way in', () => {
     await page.goto(`/nfc/${FITNESS_CENTER}`);
     await expect(page.getByRole('heading', { name: 'Fitness Center' })).toBeVisible();
     await expect(image(page, 'thumbs_down')).toBeVisible();
-    await expect(page.getByText(/Something went wrong/)).toBeVisible();
+    await expect(page.getByText(/^Something went wrong/)).toBeVisible();
     expect(await openingsOf(request, FITNESS_CENTER)).toEqual([]);
     expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
   });

@@ -27,6 +27,26 @@ type Sdk = {
 let sdk: Sdk | undefined;
 let loading: Promise<Sdk> | undefined;
 
+/**
+ * The SDK's browser sign-in without its pop-up and redirect support: phone sign-in never uses
+ * it, and it loads Google's script for the sign-in frame at every start. Otherwise as `getAuth`
+ * makes it, with the same stored session.
+ */
+function phoneAuth(lib: Sdk['lib'], app: ReturnType<Sdk['lib']['getApp']>): Auth {
+  try {
+    return lib.initializeAuth(app, {
+      persistence: [
+        lib.indexedDBLocalPersistence,
+        lib.browserLocalPersistence,
+        lib.browserSessionPersistence,
+      ],
+    });
+  } catch {
+    // Made already in this page (a reloaded module): the same instance.
+    return lib.getAuth(app);
+  }
+}
+
 function loadSdk(): Promise<Sdk> {
   if (!loading) {
     loading = import('./firebaseSdk.web').then((lib) => {
@@ -39,7 +59,7 @@ function loadSdk(): Promise<Sdk> {
               projectId: firebase.projectId ?? 'demo-tarvelo',
               appId: firebase.appId,
             });
-      const auth = lib.getAuth(firebaseApp);
+      const auth = phoneAuth(lib, firebaseApp);
       if (firebase.authEmulatorOrigin) {
         lib.connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
       }
