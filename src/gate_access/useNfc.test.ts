@@ -98,4 +98,31 @@ describe('readNdef', () => {
     const { error } = jest.requireMock('../diagnostics/logger') as { error: jest.Mock };
     expect(error).toHaveBeenCalledWith('useNfc: failed to init Nfc', expect.any(Error));
   });
+
+  it.each([
+    ['before the home screen started it', false],
+    ['after the home screen started it', true],
+  ])('a scan pressed %s reads only once the reader has started, started once', async (_c, init) => {
+    const order: string[] = [];
+    const service = reader(async () => {
+      order.push('read');
+      return [uriRecord(`${P}12`)];
+    });
+    let started: () => void = () => undefined;
+    service.start.mockImplementation(
+      () => new Promise<void>((resolve) => (started = () => (order.push('started'), resolve()))),
+    );
+    const nfc = createNfc({ service, isAndroid: () => false, prefix: P }, true);
+    if (init) nfc.initNfc();
+    const onGateId = jest.fn();
+    const reading = nfc.readNdef(onGateId);
+    nfc.initNfc();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(service.requestNdefMessage).not.toHaveBeenCalled();
+    started();
+    await reading;
+    expect(order).toEqual(['started', 'read']);
+    expect(service.start).toHaveBeenCalledTimes(1);
+    expect(onGateId).toHaveBeenCalledWith(12);
+  });
 });

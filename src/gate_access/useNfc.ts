@@ -28,16 +28,23 @@ export function createNfc(
 ): Nfc {
   // Android reads tags through the system's own link hand-over; the scan button is iOS's.
   const scanning = () => allowNfcScan && !isAndroid();
+  // The reader starts once; a press that comes before the home screen's start of it starts it.
+  let started: Promise<void> | undefined;
+  const start = () =>
+    (started ??= service
+      .start()
+      .catch((failure: unknown) => logError('useNfc: failed to init Nfc', failure)));
   return {
     allowNfcScan,
     initNfc() {
       if (!scanning()) return;
       log('useNfc: initializing...');
-      service.start().catch((failure: unknown) => logError('useNfc: failed to init Nfc', failure));
+      void start();
     },
     async readNdef(onGateIdDetected) {
       if (!scanning()) return;
       try {
+        await start();
         log('useNfc: reading nfc tag...');
         const message = await service.requestNdefMessage();
         if (message && message.length > 0) {

@@ -74,15 +74,12 @@ export function Home({ navigation, route }: Props) {
   const hasLogo = companyLogo !== undefined;
   const showBanner = hasLogo || showNfcButton;
 
+  // What a first press needs starts with the screen: the Bluetooth session, and the links (the
+  // launching link is a press, and one that came before the subscription would be dropped).
   const startServices = useEffectEvent((stops: (() => void)[]) => {
     log('Home screen initialization...');
     try {
-      // Catches and logs its own failure; the screen does not wait for the answer.
-      void initAuth();
       initBle();
-      initNfc();
-      const stopBeacon = initBeacon();
-      if (stopBeacon) stops.push(stopBeacon);
       stops.push(
         initLinking(
           () => setMasterKeyShown(true),
@@ -100,10 +97,24 @@ export function Home({ navigation, route }: Props) {
       logError('Home screen initialization failed', failure);
     }
   });
+  // The rest waits until the start has settled: the messaging permission, the NFC reader (a scan
+  // pressed before starts it itself) and beacon ranging.
+  const startLaterServices = useEffectEvent((stops: (() => void)[]) => {
+    try {
+      // Catches and logs its own failure; the screen does not wait for the answer.
+      void initAuth();
+      initNfc();
+      const stopBeacon = initBeacon();
+      if (stopBeacon) stops.push(stopBeacon);
+    } catch (failure) {
+      logError('Home screen initialization failed', failure);
+    }
+  });
   // Starts over when the community's NFC or beacon settings change; the previous run stops first.
   useEffect(() => {
     const stops: (() => void)[] = [];
     startServices(stops);
+    stops.push(afterStartSettles(() => startLaterServices(stops)));
     return () => stops.forEach((stop) => stop());
   }, [allowNfcScan, beaconsOn, beaconUuid]);
 
