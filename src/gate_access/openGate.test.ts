@@ -9,6 +9,7 @@ import {
   createOpeningsUnderWay,
   makeCancelable,
   type OpeningsUnderWay,
+  UNDER_WAY_LIMIT_MS,
 } from './openGate';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
@@ -345,7 +346,11 @@ describe('openGate', () => {
 
 describe('one attempt per gate at a time, across every opener', () => {
   /** An opener (a button, a link's popup, a tag) of its own, sharing the attempts under way. */
-  function opener(underWay: OpeningsUnderWay, ble: [number, BleResult], known?: SignInVerdict) {
+  function opener(
+    underWay: OpeningsUnderWay,
+    ble: [number | undefined, BleResult],
+    known?: SignInVerdict,
+  ) {
     const deps = {
       openGateWithBle: jest.fn(() => after(...ble)),
       openGateWithGsm: jest.fn(() => after(250, OK as GsmResult)),
@@ -407,6 +412,22 @@ describe('one attempt per gate at a time, across every opener', () => {
     for (const outcome of waiting) {
       expect(outcome.onGateError.mock.calls).toEqual([['SIGN_IN_UNCONFIRMED', '', '']]);
     }
+  });
+
+  it('an attempt that never ends stops taking others in after its limit', async () => {
+    const underWay = createOpeningsUnderWay();
+    const hanging = opener(underWay, [undefined, OK]);
+    const first = hanging.press({ allowRemote: false });
+    await jest.advanceTimersByTimeAsync(UNDER_WAY_LIMIT_MS - 1);
+    hanging.press({ allowRemote: false });
+    expect(hanging.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    const later = opener(underWay, [100, OK]);
+    const fresh = later.press({ allowRemote: false });
+    expect(later.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(fresh.onGateOpened).toHaveBeenCalledWith('ble');
+    expect(first.onGateOpened).not.toHaveBeenCalled();
   });
 
   it('another gate, or the same id in another community, is an attempt of its own', () => {

@@ -164,14 +164,33 @@ export interface OpenGateDependencies {
 /** Whoever waits for the outcome of one gate's attempt. */
 export type OutcomeHandlers = { onGateOpened: OnGateOpened; onGateError: OnGateError };
 
+/** One attempt under way: whoever waits for its outcome, and when it began. */
+type UnderWay = { waiting: OutcomeHandlers[]; since: number };
+
 /** Attempts under way, keyed by `underWayKey`. */
-export type OpeningsUnderWay = Map<string, OutcomeHandlers[]>;
+export type OpeningsUnderWay = Map<string, UnderWay>;
 
 export const createOpeningsUnderWay = (): OpeningsUnderWay => new Map();
+
+/**
+ * Past this an attempt takes nobody else in: one whose channel never answered (a radio call that
+ * hangs) must not keep the gate from every later request. The server channel alone may take 30 s.
+ */
+export const UNDER_WAY_LIMIT_MS = 60_000;
 
 /** A gate's key among the attempts under way: its id within its community. */
 export const underWayKey = (gate: Pick<Gate, 'id' | 'communityId'>) =>
   `${gate.communityId}/${gate.id}`;
+
+/** Whether the gate's attempt is under way (and still takes others in). */
+export function isUnderWay(
+  underWay: OpeningsUnderWay,
+  gate: Pick<Gate, 'id' | 'communityId'>,
+  now = Date.now(),
+): boolean {
+  const entry = underWay.get(underWayKey(gate));
+  return entry !== undefined && now - entry.since < UNDER_WAY_LIMIT_MS;
+}
 
 /**
  * Begins the gate's attempt: gives the handlers that end it, telling `handlers` and whoever joined
@@ -183,17 +202,19 @@ export function beginAttempt(
   handlers: OutcomeHandlers,
 ): OutcomeHandlers | undefined {
   const key = underWayKey(gate);
-  const joined = underWay.get(key);
-  if (joined) {
-    joined.push(handlers);
+  const now = Date.now();
+  if (isUnderWay(underWay, gate, now)) {
+    underWay.get(key)?.waiting.push(handlers);
     return undefined;
   }
-  const waiting = [handlers];
-  underWay.set(key, waiting);
+  const entry: UnderWay = { waiting: [handlers], since: now };
+  underWay.set(key, entry);
+  let ended = false;
   const settle = (tell: (each: OutcomeHandlers) => void) => {
-    if (underWay.get(key) !== waiting) return;
-    underWay.delete(key);
-    for (const each of waiting) {
+    if (ended) return;
+    ended = true;
+    if (underWay.get(key) === entry) underWay.delete(key);
+    for (const each of entry.waiting) {
       try {
         tell(each);
       } catch (err) {

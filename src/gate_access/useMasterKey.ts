@@ -9,7 +9,7 @@ import { useAppSelector } from '../store/hooks';
 import { asText } from './bleProtocol';
 import { BUTTON_FADE_TIMEOUT, GATE_STATUS, type GateStatus } from './constants';
 import { commonStatus } from './masterKey';
-import { beginAttempt, combinedError, type OutcomeHandlers, underWayKey } from './openGate';
+import { beginAttempt, combinedError, isUnderWay, type OutcomeHandlers } from './openGate';
 import { isGatesStatus, type MasterKeyResult, useBle } from './useBle';
 import { gateHoursNow } from './useGateDisabled';
 import { openingsUnderWay } from './useOpenGate';
@@ -89,7 +89,7 @@ export function useMasterKey(): MasterKey {
     const { open, closed } = byHours(store.getState(), gates, Date.now());
     setClosedGates(closed);
     // A gate whose own attempt is under way (a press, a link) is not opened a second time.
-    const free = open.filter((gate) => !openingsUnderWay.has(underWayKey(gate)));
+    const free = open.filter((gate) => !isUnderWay(openingsUnderWay, gate));
     if (free.length < open.length) {
       log('useMasterKey: leaving out gates being opened already', {
         gates: open.filter((gate) => !free.includes(gate)).map(({ name }) => name),
