@@ -226,4 +226,33 @@ test.describe('working hours hold on every way in', () => {
     expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
     await expect(refused).toBeVisible();
   });
+
+  test('a phone clock set back after the fetch does not keep a gate open past closing', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await communityClockAt(page, request, '2026-12-21T22:59:50');
+    await expect(gateButton(page, 'Fitness Center')).toBeVisible();
+    // The phone's clock set an hour back: by it, no time has passed since the fetch.
+    await page.clock.setSystemTime(Date.now() - 60 * 60_000);
+    // Real closing time passes at the gate, with nothing fetched meanwhile.
+    await expect
+      .poll(
+        async () => {
+          const clocks = (await (await request.get('/sandbox/clock')).json()) as {
+            communityId: number;
+            localTime: string;
+          }[];
+          return clocks.find((c) => c.communityId === MAPLE_COURT)?.localTime.slice(11, 19);
+        },
+        { timeout: 20_000 },
+      )
+      .toMatch(/^23:/);
+    await gateButton(page, 'Fitness Center').click();
+    const refused = page.getByText(/Fitness Center is currently closed/);
+    await expect(refused.or(gateButtonShowing(page, 'Fitness Center', 'opened'))).toBeVisible();
+    expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
+    await expect(refused).toBeVisible();
+  });
 });
