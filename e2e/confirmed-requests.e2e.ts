@@ -143,6 +143,35 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     await expectNoLinkActedOn(page, request, lines, homeStarted);
   });
 
+  test('a link waiting for the first report, then Logout: nothing opens', async ({
+    page,
+    request,
+  }) => {
+    await signedInResident(page, request);
+    // The sign-in service's check of the stored session is held: its first report waits.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/identitytoolkit.googleapis.com/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const linkTaken = consoleLine(page, 'useLinking: got initial link');
+    await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
+    await linkTaken;
+    // Decided: the link dropped, or else the gate's opening ended.
+    const decided = consoleLine(
+      page,
+      /useLinking: dropping link|gate #1012 opened|failed to open gate #1012/,
+    );
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    // The report, queued before the sign-out, names the stored user; the sign-out's follows.
+    answer();
+    await decided;
+    await expect(phoneNumberScreen(page)).toBeVisible();
+    expect(await sandboxEvents(request)).toEqual([]);
+  });
+
   test('a press before the first report waits for it, and past its limit says why', async ({
     page,
     request,
