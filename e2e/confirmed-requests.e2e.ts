@@ -143,6 +143,35 @@ test.describe('a link acts only for a confirmed sign-in, at once', () => {
     await expectNoLinkActedOn(page, request, lines, homeStarted);
   });
 
+  test('a link waiting for the first report, then Logout: nothing opens', async ({
+    page,
+    request,
+  }) => {
+    await signedInResident(page, request);
+    // The sign-in service's check of the stored session is held: its first report waits.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/identitytoolkit.googleapis.com/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const linkTaken = consoleLine(page, 'useLinking: got initial link');
+    await page.goto(`/nfc/${PEDESTRIAN_GATE}`);
+    await linkTaken;
+    // Decided: the link dropped, or else the gate's opening ended.
+    const decided = consoleLine(
+      page,
+      /useLinking: dropping link|gate #1012 opened|failed to open gate #1012/,
+    );
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    // The report, queued before the sign-out, names the stored user; the sign-out's follows.
+    answer();
+    await decided;
+    await expect(phoneNumberScreen(page)).toBeVisible();
+    expect(await sandboxEvents(request)).toEqual([]);
+  });
+
   test('a press before the first report waits for it, and past its limit says why', async ({
     page,
     request,
@@ -220,6 +249,35 @@ test.describe('working hours hold on every way in', () => {
     await expect(gateButton(page, 'Fitness Center')).toBeVisible();
     // The phone's clock runs on past 23:00 with nothing fetched meanwhile.
     await page.clock.fastForward(90_000);
+    await gateButton(page, 'Fitness Center').click();
+    const refused = page.getByText(/Fitness Center is currently closed/);
+    await expect(refused.or(gateButtonShowing(page, 'Fitness Center', 'opened'))).toBeVisible();
+    expect((await sandboxEvents(request)).filter((e) => e.gateId === FITNESS_CENTER)).toEqual([]);
+    await expect(refused).toBeVisible();
+  });
+
+  test('a phone clock set back after the fetch does not keep a gate open past closing', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await communityClockAt(page, request, '2026-12-21T22:59:50');
+    await expect(gateButton(page, 'Fitness Center')).toBeVisible();
+    // The phone's clock set an hour back: by it, no time has passed since the fetch.
+    await page.clock.setSystemTime(Date.now() - 60 * 60_000);
+    // Real closing time passes at the gate, with nothing fetched meanwhile.
+    await expect
+      .poll(
+        async () => {
+          const clocks = (await (await request.get('/sandbox/clock')).json()) as {
+            communityId: number;
+            localTime: string;
+          }[];
+          return clocks.find((c) => c.communityId === MAPLE_COURT)?.localTime.slice(11, 19);
+        },
+        { timeout: 20_000 },
+      )
+      .toMatch(/^23:/);
     await gateButton(page, 'Fitness Center').click();
     const refused = page.getByText(/Fitness Center is currently closed/);
     await expect(refused.or(gateButtonShowing(page, 'Fitness Center', 'opened'))).toBeVisible();

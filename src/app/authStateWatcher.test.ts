@@ -1,6 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { makeCommunity, makeGate } from '../../testing/records';
+import { createSignInConfirmation, setSignOutAsked } from '../auth/signInConfirmation';
 import { trackEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { clearIdentity, setIdentity } from '../diagnostics/identity';
@@ -83,6 +84,19 @@ describe('handleAuthStateReport', () => {
     expect(setIdentity).not.toHaveBeenCalled();
     // Nothing was stored, so there is nothing to clear.
     expect(clearIdentity).not.toHaveBeenCalled();
+  });
+
+  it('a report of nobody ends a sign-out asked for; the next user is confirmed by their report', async () => {
+    const { store } = await restoredStore();
+    const { now } = createSignInConfirmation(store);
+    handleAuthStateReport(store, user('+18321112222'), true);
+    setSignOutAsked(true);
+    // Queued before the sign-out: the same user again.
+    handleAuthStateReport(store, user('+18321112222'));
+    expect(now()).toBe('refused');
+    handleAuthStateReport(store, null);
+    handleAuthStateReport(store, user('+18321112222', 'u2'));
+    expect(now()).toBe('confirmed');
   });
 
   it('treats a failing report as a sign-out and captures the failure', async () => {

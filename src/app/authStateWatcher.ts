@@ -1,5 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { setSignOutAsked } from '../auth/signInConfirmation';
 import { trackEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { setIdentity } from '../diagnostics/identity';
@@ -24,6 +25,8 @@ export function handleAuthStateReport(
     log('OnAuthStateChanged', user ? user.toJSON() : 'NULL');
     // Before "SET_LOGGED_IN" starts the first fetch.
     checkStoredUser(dispatch, store.getState(), user, firstReport);
+    // Signed out as asked: whoever signs in next is confirmed by their own report.
+    if (!user) setSignOutAsked(false);
     if (user) dispatch(setUserId(user.uid));
     dispatch(setLoggedIn(user !== null));
     if (user?.phoneNumber) {

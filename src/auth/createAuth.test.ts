@@ -1,8 +1,13 @@
+import { configureStore } from '@reduxjs/toolkit';
+
 import { trackEvent } from '../diagnostics/analytics';
 import { captureError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
 import type { AuthService, AuthUser } from '../platform/auth';
+import { setLoggedIn, setUserId } from '../store/actions';
+import { rootReducer } from '../store/slices';
 import { createAuth, KEYCHAIN_ACCESS_GROUP } from './createAuth';
+import { createSignInConfirmation } from './signInConfirmation';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/analytics', () => ({ trackEvent: jest.fn() }));
@@ -173,6 +178,30 @@ describe('the other operations', () => {
     const { service } = fakeService({ signOut: () => Promise.reject(new Error('x')) });
     expect(await createAuth(service).signOut()).toBe(false);
     expect(error).toHaveBeenCalledWith('useAuth: failed to sign out', new Error('x'));
+  });
+
+  it('nothing acts from the moment a sign-out is asked for; a failed one or a new sign-in ends that', async () => {
+    const store = configureStore({ reducer: rootReducer });
+    store.dispatch(setUserId('uid-1'));
+    store.dispatch(setLoggedIn(true));
+    const { now } = createSignInConfirmation(store);
+
+    let fail: () => void = () => undefined;
+    const failing = fakeService({
+      signOut: () => new Promise<void>((_, reject) => (fail = () => reject(new Error('x')))),
+    });
+    const signingOut = createAuth(failing.service).signOut();
+    // The service has not reported it yet, the store still says signed in.
+    expect(now()).toBe('refused');
+    fail();
+    await signingOut;
+    expect(now()).toBe('confirmed');
+
+    const auth = createAuth(fakeService().service);
+    await auth.signOut();
+    expect(now()).toBe('refused');
+    await auth.authenticateWithToken('good');
+    expect(now()).toBe('confirmed');
   });
 
   it('gives the ID token of the signed-in user, none without one; only getToken lets a failure through', async () => {

@@ -7,6 +7,7 @@ import { captureError } from '../diagnostics/errorReporting';
 import { error, log } from '../diagnostics/logger';
 import { KEYCHAIN_ACCESS_GROUP } from '../platform/appGroup';
 import type { AuthService, PhoneConfirmation } from '../platform/auth';
+import { setSignOutAsked } from './signInConfirmation';
 
 /** Shared with the voice-shortcut and widget extensions. */
 export { KEYCHAIN_ACCESS_GROUP };
@@ -73,6 +74,8 @@ export function createAuth(service: AuthService): AuthOperations {
     },
 
     confirmCode: async (code, sendFailure) => {
+      // A new sign-in: whoever it signs in is confirmed by their own report.
+      setSignOutAsked(false);
       if (await getTokenProtected()) {
         // The service verified the number by itself and signed the user in.
         trackEvent('Automatic Verification Code');
@@ -111,6 +114,7 @@ export function createAuth(service: AuthService): AuthOperations {
 
     authenticateWithToken: async (token) => {
       log('useAuth: authenticating with token received from server');
+      setSignOutAsked(false);
       try {
         await service.signInWithCustomToken(token);
         log('useAuth: token authenticated');
@@ -125,11 +129,14 @@ export function createAuth(service: AuthService): AuthOperations {
 
     signOut: async () => {
       log('useAuth: signing out....');
+      // Nothing acts from the moment it is asked for, not only once the service reports it.
+      setSignOutAsked(true);
       try {
         await service.signOut();
         return true;
       } catch (failure) {
         error('useAuth: failed to sign out', failure);
+        setSignOutAsked(false);
         return false;
       }
     },

@@ -2,7 +2,11 @@ import { configureStore } from '@reduxjs/toolkit';
 
 import { clearUserData, setLoggedIn, setPhoneNumber, setUserId } from '../store/actions';
 import { rootReducer } from '../store/slices';
-import { createSignInConfirmation, SIGN_IN_REPORT_WAIT_MS } from './signInConfirmation';
+import {
+  createSignInConfirmation,
+  setSignOutAsked,
+  SIGN_IN_REPORT_WAIT_MS,
+} from './signInConfirmation';
 
 type StoredOwner = { userId?: string; phoneNumber?: string };
 
@@ -34,7 +38,10 @@ const reports: Record<string, (store: Store) => void> = {
 };
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  setSignOutAsked(false);
+  jest.useRealTimers();
+});
 
 describe('sign-in confirmation', () => {
   it.each([
@@ -65,5 +72,31 @@ describe('sign-in confirmation', () => {
     reports['the stored user'](store);
     store.dispatch(setLoggedIn(false));
     await expect(createSignInConfirmation(store).confirm()).resolves.toBe('refused');
+  });
+
+  describe('a sign-out asked for', () => {
+    it('ends an act waiting for the first report, though that report names the stored user', async () => {
+      const store = storeWith({ userId: 'uid-1' });
+      const waited = createSignInConfirmation(store).confirm();
+      setSignOutAsked(true);
+      // The service had queued its report of the stored user before the sign-out.
+      reports['the stored user'](store);
+      await expect(waited).resolves.toBe('refused');
+    });
+
+    it('refuses at once, before the service has reported it', () => {
+      const store = storeWith({ userId: 'uid-1' });
+      reports['the stored user'](store);
+      setSignOutAsked(true);
+      expect(createSignInConfirmation(store).now()).toBe('refused');
+    });
+
+    it('no longer counts once it has ended', () => {
+      const store = storeWith({ userId: 'uid-1' });
+      reports['the stored user'](store);
+      setSignOutAsked(true);
+      setSignOutAsked(false);
+      expect(createSignInConfirmation(store).now()).toBe('confirmed');
+    });
   });
 });

@@ -42,6 +42,19 @@ function verdictFor(state: SignInState, owner: Owner): SignInVerdict {
   return userId !== null ? 'confirmed' : 'refused';
 }
 
+// A sign-out asked for: from then on nothing acts, acts still waiting for the first report
+// included (that report may still name the user: the service queued it before the sign-out).
+let signOutAsked = false;
+const signOutWatchers = new Set<() => void>();
+
+/**
+ * A sign-out was asked for (true); or it failed, was reported, or a new sign-in begins (false).
+ */
+export function setSignOutAsked(asked: boolean): void {
+  signOutAsked = asked;
+  if (asked) signOutWatchers.forEach((watcher) => watcher());
+}
+
 export interface SignInConfirmation {
   /** The verdict now, or undefined while the first report has not come. */
   now(): SignInVerdict | undefined;
@@ -50,7 +63,8 @@ export interface SignInConfirmation {
 }
 
 export function createSignInConfirmation(store: SignInStore): SignInConfirmation {
-  const now = (owner: Owner = ownerOf(store.getState())) => {
+  const now = (owner: Owner = ownerOf(store.getState())): SignInVerdict | undefined => {
+    if (signOutAsked) return 'refused';
     const state = store.getState();
     return state.userDetails.initialized ? verdictFor(state, owner) : undefined;
   };
@@ -68,8 +82,11 @@ export function createSignInConfirmation(store: SignInStore): SignInConfirmation
           settled = true;
           clearTimeout(timer);
           unsubscribe();
+          signOutWatchers.delete(onSignOut);
           resolve(verdict);
         };
+        const onSignOut = () => settle('refused');
+        signOutWatchers.add(onSignOut);
         const timer = setTimeout(() => settle('unconfirmed'), limitMs);
         const unsubscribe = store.subscribe(() => {
           const verdict = now(owner);

@@ -1,5 +1,6 @@
 import {
   advanceLocalTime,
+  CLOCK_SET_BACK_TOLERANCE_MS,
   formatCurrentLocalTime,
   isInOpenHours,
   isInWorkingHours,
@@ -225,11 +226,19 @@ describe('advanceLocalTime', () => {
       '2026-12-21T22:59:02-06:00',
     ],
     [
-      'a phone clock set back since: as it came',
+      'a phone clock corrected back a little since: as it came',
       '2026-12-21T22:59:02-06:00',
       FETCHED,
-      FETCHED - 5000,
+      FETCHED - CLOCK_SET_BACK_TOLERANCE_MS,
       '2026-12-21T22:59:02-06:00',
+    ],
+    [
+      // Else a clock set back would hold the fetched time, and a gate open, for ever.
+      'a phone clock set back further since: the time is not known',
+      '2026-12-21T22:59:02-06:00',
+      FETCHED,
+      FETCHED - CLOCK_SET_BACK_TOLERANCE_MS - 1,
+      undefined,
     ],
     ['an unreadable time: as it came', 'not a time', FETCHED, FETCHED + 1000, 'not a time'],
     ['no time', undefined, FETCHED, FETCHED + 1000, undefined],

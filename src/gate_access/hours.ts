@@ -160,10 +160,14 @@ export function isInWorkingHours(
   }
 }
 
+/** How far the phone's clock may go back after a fetch (a network time correction). */
+export const CLOCK_SET_BACK_TOLERANCE_MS = 60_000;
+
 /**
  * A community's `localTime`, moved on by the phone's clock from the moment it was received:
  * the wall clock part advances, the offset stays. A time that cannot be read, or one without
- * a moment of reception, is given back as it came.
+ * a moment of reception, is given back as it came. Undefined once the phone's clock has been
+ * set back since, further than a correction would: it no longer tells how much time has passed.
  */
 export function advanceLocalTime(
   localTime: string | undefined,
@@ -172,8 +176,9 @@ export function advanceLocalTime(
 ): string | undefined {
   if (!localTime || receivedAt === undefined || !Number.isFinite(receivedAt)) return localTime;
   const elapsed = now - receivedAt;
-  // A phone clock set back since the fetch cannot tell how much time has passed.
-  if (!Number.isFinite(elapsed) || elapsed <= 0) return localTime;
+  if (!Number.isFinite(elapsed)) return localTime;
+  if (elapsed < -CLOCK_SET_BACK_TOLERANCE_MS) return undefined;
+  if (elapsed <= 0) return localTime;
   const wallClock = dayjs.utc(timeWithoutTimezone(localTime));
   if (!wallClock.isValid()) return localTime;
   return `${wallClock.add(elapsed, 'millisecond').format('YYYY-MM-DDTHH:mm:ss')}${localTime.slice(-6)}`;

@@ -2,7 +2,15 @@ import { makeGate } from '../../testing/records';
 import type { SignInVerdict } from '../auth/signInConfirmation';
 import type { Gate } from '../model/types';
 import type { BleResult, GsmResult } from './constants';
-import { type AccessLogRecord, combinedError, createOpenGate, makeCancelable } from './openGate';
+import {
+  type AccessLogRecord,
+  combinedError,
+  createOpenGate,
+  createOpeningsUnderWay,
+  makeCancelable,
+  type OpeningsUnderWay,
+  UNDER_WAY_LIMIT_MS,
+} from './openGate';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/analytics', () => ({
@@ -333,6 +341,114 @@ describe('openGate', () => {
     expect(run.onGateError).not.toHaveBeenCalled();
     expect(run.onGateOpened).not.toHaveBeenCalled();
     expect(run.records()).toEqual([]);
+  });
+});
+
+describe('one attempt per gate at a time, across every opener', () => {
+  /** An opener (a button, a link's popup, a tag) of its own, sharing the attempts under way. */
+  function opener(
+    underWay: OpeningsUnderWay,
+    ble: [number | undefined, BleResult],
+    known?: SignInVerdict,
+  ) {
+    const deps = {
+      openGateWithBle: jest.fn(() => after(...ble)),
+      openGateWithGsm: jest.fn(() => after(250, OK as GsmResult)),
+      postAccessLog: jest.fn(async () => {}),
+      beginBackgroundTask: jest.fn(),
+      endBackgroundTask: jest.fn(),
+      device: { osName: () => 'iOS', osVersion: () => '17.4' },
+      signIn: {
+        now: (): SignInVerdict | undefined => known ?? 'confirmed',
+        confirm: jest.fn(() => after<SignInVerdict>(300, 'refused')),
+      },
+      underWay,
+    };
+    const { openGate } = createOpenGate(deps);
+    const press = (fields: Partial<Gate> = {}, inRange = false) => {
+      const outcome = { onGateOpened: jest.fn(), onGateError: jest.fn() };
+      openGate(gate(fields), outcome.onGateOpened, outcome.onGateError, inRange);
+      return outcome;
+    };
+    return { deps, press };
+  }
+
+  it('a second request while the first is under way joins it: one opening, both told', async () => {
+    const underWay = createOpeningsUnderWay();
+    const button = opener(underWay, [3000, OK]);
+    const inRangeCopy = opener(underWay, [3000, OK]);
+    const first = button.press({ allowRemote: false });
+    await jest.advanceTimersByTimeAsync(1000);
+    const second = inRangeCopy.press({ allowRemote: false }, true);
+    expect(inRangeCopy.deps.openGateWithBle).not.toHaveBeenCalled();
+    expect(inRangeCopy.deps.openGateWithGsm).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(first.onGateOpened.mock.calls).toEqual([['ble']]);
+    expect(second.onGateOpened.mock.calls).toEqual([['ble']]);
+    await jest.runAllTimersAsync();
+    expect(button.deps.postAccessLog).toHaveBeenCalledTimes(1);
+    expect(inRangeCopy.deps.postAccessLog).not.toHaveBeenCalled();
+
+    // Once it has ended, a press is a new attempt.
+    inRangeCopy.press({ allowRemote: false });
+    expect(inRangeCopy.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure, or a refused sign-in, is told to every request that joined it', async () => {
+    const underWay = createOpeningsUnderWay();
+    const failing = opener(underWay, [100, { opCode: 'ERROR', err: 'e' }]);
+    const first = failing.press({ allowRemote: false });
+    const second = failing.press({ allowRemote: false });
+    await jest.runAllTimersAsync();
+    expect(failing.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+    expect(first.onGateError.mock.calls).toEqual([['BT_FAILED', '', 'e']]);
+    expect(second.onGateError.mock.calls).toEqual([['BT_FAILED', '', 'e']]);
+
+    const unreported = opener(underWay, [100, OK]);
+    unreported.deps.signIn.now = () => undefined;
+    const waiting = [unreported.press(), unreported.press()];
+    await jest.runAllTimersAsync();
+    expect(unreported.deps.openGateWithBle).not.toHaveBeenCalled();
+    for (const outcome of waiting) {
+      expect(outcome.onGateError.mock.calls).toEqual([['SIGN_IN_UNCONFIRMED', '', '']]);
+    }
+  });
+
+  it('an attempt that never ends stops taking others in after its limit', async () => {
+    const underWay = createOpeningsUnderWay();
+    const hanging = opener(underWay, [undefined, OK]);
+    const first = hanging.press({ allowRemote: false });
+    await jest.advanceTimersByTimeAsync(UNDER_WAY_LIMIT_MS - 1);
+    hanging.press({ allowRemote: false });
+    expect(hanging.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    const later = opener(underWay, [100, OK]);
+    const fresh = later.press({ allowRemote: false });
+    expect(later.deps.openGateWithBle).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(fresh.onGateOpened).toHaveBeenCalledWith('ble');
+    expect(first.onGateOpened).not.toHaveBeenCalled();
+  });
+
+  it('another gate, or the same id in another community, is an attempt of its own', () => {
+    const underWay = createOpeningsUnderWay();
+    const button = opener(underWay, [3000, OK]);
+    button.press();
+    button.press({ id: 43 });
+    button.press({ communityId: 8 });
+    expect(button.deps.openGateWithBle).toHaveBeenCalledTimes(3);
+  });
+
+  it('a handler that throws does not keep the outcome from the others', async () => {
+    const underWay = createOpeningsUnderWay();
+    const button = opener(underWay, [100, OK]);
+    const first = button.press();
+    first.onGateOpened.mockImplementation(() => {
+      throw new Error('screen gone');
+    });
+    const second = button.press();
+    await jest.runAllTimersAsync();
+    expect(second.onGateOpened).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -153,6 +153,80 @@ export interface OpenGateDependencies {
    * reported, else when it does (or gives up waiting).
    */
   signIn: { now(): SignInVerdict | undefined; confirm(): Promise<SignInVerdict> };
+  /**
+   * The attempts under way, by gate, shared by every way in (a button, its copy in "Gates In
+   * Range", a link, a tag, the master key): a second request for a gate whose attempt is under
+   * way joins that attempt and gets its outcome. Without it, this opener's own.
+   */
+  underWay?: OpeningsUnderWay;
+}
+
+/** Whoever waits for the outcome of one gate's attempt. */
+export type OutcomeHandlers = { onGateOpened: OnGateOpened; onGateError: OnGateError };
+
+/** One attempt under way: whoever waits for its outcome, and when it began. */
+type UnderWay = { waiting: OutcomeHandlers[]; since: number };
+
+/** Attempts under way, keyed by `underWayKey`. */
+export type OpeningsUnderWay = Map<string, UnderWay>;
+
+export const createOpeningsUnderWay = (): OpeningsUnderWay => new Map();
+
+/**
+ * Past this an attempt takes nobody else in: one whose channel never answered (a radio call that
+ * hangs) must not keep the gate from every later request. The server channel alone may take 30 s.
+ */
+export const UNDER_WAY_LIMIT_MS = 60_000;
+
+/** A gate's key among the attempts under way: its id within its community. */
+export const underWayKey = (gate: Pick<Gate, 'id' | 'communityId'>) =>
+  `${gate.communityId}/${gate.id}`;
+
+/** Whether the gate's attempt is under way (and still takes others in). */
+export function isUnderWay(
+  underWay: OpeningsUnderWay,
+  gate: Pick<Gate, 'id' | 'communityId'>,
+  now = Date.now(),
+): boolean {
+  const entry = underWay.get(underWayKey(gate));
+  return entry !== undefined && now - entry.since < UNDER_WAY_LIMIT_MS;
+}
+
+/**
+ * Begins the gate's attempt: gives the handlers that end it, telling `handlers` and whoever joined
+ * meanwhile. Undefined when an attempt is under way already: `handlers` are told its outcome.
+ */
+export function beginAttempt(
+  underWay: OpeningsUnderWay,
+  gate: Pick<Gate, 'id' | 'communityId'>,
+  handlers: OutcomeHandlers,
+): OutcomeHandlers | undefined {
+  const key = underWayKey(gate);
+  const now = Date.now();
+  if (isUnderWay(underWay, gate, now)) {
+    underWay.get(key)?.waiting.push(handlers);
+    return undefined;
+  }
+  const entry: UnderWay = { waiting: [handlers], since: now };
+  underWay.set(key, entry);
+  let ended = false;
+  const settle = (tell: (each: OutcomeHandlers) => void) => {
+    if (ended) return;
+    ended = true;
+    if (underWay.get(key) === entry) underWay.delete(key);
+    for (const each of entry.waiting) {
+      try {
+        tell(each);
+      } catch (err) {
+        logError('openGate: outcome handler failed', err);
+      }
+    }
+  };
+  return {
+    onGateOpened: (method) => settle((each) => each.onGateOpened(method)),
+    onGateError: (errorCode, gsmErr, bleErr) =>
+      settle((each) => each.onGateError(errorCode, gsmErr, bleErr)),
+  };
 }
 
 export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate } {
@@ -189,7 +263,18 @@ export function createOpenGate(deps: OpenGateDependencies): { openGate: OpenGate
     }
   }
 
-  const openGate: OpenGate = (gate, onGateOpened, onGateError, inRange = false) => {
+  const underWay = deps.underWay ?? createOpeningsUnderWay();
+
+  const openGate: OpenGate = (gate, onOpened, onError, inRange = false) => {
+    // One attempt per gate at a time: a second press, link or tag meanwhile is not a second
+    // opening, it is told the outcome of the one under way.
+    const attempt = beginAttempt(underWay, gate, { onGateOpened: onOpened, onGateError: onError });
+    if (!attempt) {
+      log(`openGate: gate #${gate.id} is being opened already, waiting for that attempt`);
+      return;
+    }
+    const { onGateOpened, onGateError } = attempt;
+
     const refuse = (verdict: SignInVerdict) => {
       // Nothing was tried, so nothing goes to the access log.
       log('openGate: not opening, the sign-in is not confirmed', { verdict });

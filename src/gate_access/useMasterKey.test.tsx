@@ -9,7 +9,9 @@ import { makeStore } from '../../testing/screens/settingsStore';
 import { SIGN_IN_REPORT_WAIT_MS } from '../auth/signInConfirmation';
 import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../store/actions';
 import { commonStatus } from './masterKey';
+import { beginAttempt, underWayKey } from './openGate';
 import { useMasterKey } from './useMasterKey';
+import { openingsUnderWay } from './useOpenGate';
 
 const mockOpen = jest.fn();
 jest.mock('./useBle', () => ({
@@ -38,6 +40,7 @@ describe('useMasterKey', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    openingsUnderWay.clear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -139,6 +142,38 @@ describe('useMasterKey', () => {
     await act(async () => result.current.onPress());
     expect(mockOpen).toHaveBeenCalledTimes(1);
     expect(result.current.status).toBe('IN_PROGRESS');
+  });
+
+  it('leaves out a gate being opened already; a press meanwhile joins its own attempt', async () => {
+    // Gate 11's own attempt (a press, a link) is under way.
+    const press = { onGateOpened: jest.fn(), onGateError: jest.fn() };
+    beginAttempt(openingsUnderWay, { id: 11, communityId: 1 }, press);
+    let answer: (result: unknown) => void = () => undefined;
+    mockOpen.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { result } = await setUp();
+    await act(async () => result.current.onPress());
+    expect(mockOpen).toHaveBeenCalledWith([{ bt: 'FFF', gsm: '4' }]);
+
+    // Fitness Center pressed while the master key opens it: no second attempt, the same outcome.
+    const joined = { onGateOpened: jest.fn(), onGateError: jest.fn() };
+    expect(beginAttempt(openingsUnderWay, { id: 13, communityId: 1 }, joined)).toBeUndefined();
+    await act(async () => answer({ FFF: ok }));
+    expect(joined.onGateOpened).toHaveBeenCalledWith('ble');
+    expect(openingsUnderWay.has(underWayKey({ id: 13, communityId: 1 }))).toBe(false);
+    expect(press.onGateOpened).not.toHaveBeenCalled();
+  });
+
+  it('a master key that opens nothing ends its gates as failed', async () => {
+    mockOpen.mockImplementation(async () => ({ AAA: failed }));
+    const { result } = await setUp();
+    const joined = { onGateOpened: jest.fn(), onGateError: jest.fn() };
+    mockOpen.mockImplementationOnce(async () => {
+      beginAttempt(openingsUnderWay, { id: 11, communityId: 1 }, joined);
+      return { AAA: failed };
+    });
+    await act(async () => result.current.onPress());
+    expect(joined.onGateError).toHaveBeenCalledWith('BT_FAILED', '', '');
+    expect(openingsUnderWay.size).toBe(0);
   });
 
   it('knows when there is no master-key gate', async () => {

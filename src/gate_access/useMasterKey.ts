@@ -6,10 +6,13 @@ import { error as logError, log } from '../diagnostics/logger';
 import { masterKeyEnabledGatesSelector, type ModelState } from '../model/selectors';
 import type { Gate } from '../model/types';
 import { useAppSelector } from '../store/hooks';
+import { asText } from './bleProtocol';
 import { BUTTON_FADE_TIMEOUT, GATE_STATUS, type GateStatus } from './constants';
 import { commonStatus } from './masterKey';
-import { type MasterKeyResult, useBle } from './useBle';
+import { beginAttempt, combinedError, isUnderWay, type OutcomeHandlers } from './openGate';
+import { isGatesStatus, type MasterKeyResult, useBle } from './useBle';
 import { gateHoursNow } from './useGateDisabled';
+import { openingsUnderWay } from './useOpenGate';
 import { useSounds } from './useSounds';
 
 /** A master-key gate left shut because it is outside its working hours. */
@@ -36,6 +39,23 @@ function byHours(state: ModelState, gates: readonly Gate[], now: number) {
     else open.push(gate);
   }
   return { open, closed };
+}
+
+const nobody: OutcomeHandlers = { onGateOpened: () => undefined, onGateError: () => undefined };
+
+/** The master key's attempt of one gate, among the app's attempts under way. */
+const beginOwnAttempt = (gate: Gate) => beginAttempt(openingsUnderWay, gate, nobody);
+
+/** Ends each gate's attempt with its entry of the master key's answer (none: not tried). */
+function endAttempts(
+  attempts: readonly { gate: Gate; ends: OutcomeHandlers | undefined }[],
+  result: MasterKeyResult | undefined,
+) {
+  for (const { gate, ends } of attempts) {
+    const entry = result && isGatesStatus(result) ? result[asText(gate.bt)] : result;
+    if (entry?.opCode === 'SUCCESS') ends?.onGateOpened('ble');
+    else ends?.onGateError(combinedError(undefined, entry ?? { opCode: 'ERROR' }, false), '', '');
+  }
 }
 
 /** Every master-key gate of the user at once, over Bluetooth only. */
@@ -68,7 +88,15 @@ export function useMasterKey(): MasterKey {
     // Working hours hold for the master key as for a press: a closed gate is left shut.
     const { open, closed } = byHours(store.getState(), gates, Date.now());
     setClosedGates(closed);
-    const gateIds = open.map(({ bt, gsm }) => ({ bt, gsm }));
+    // A gate whose own attempt is under way (a press, a link) is not opened a second time.
+    const free = open.filter((gate) => !isUnderWay(openingsUnderWay, gate));
+    if (free.length < open.length) {
+      log('useMasterKey: leaving out gates being opened already', {
+        gates: open.filter((gate) => !free.includes(gate)).map(({ name }) => name),
+      });
+    }
+    const attempts = free.map((gate) => ({ gate, ends: beginOwnAttempt(gate) }));
+    const gateIds = free.map(({ bt, gsm }) => ({ bt, gsm }));
     log('useMasterKey: trying to open gates...', { gateIds });
     if (closed.length > 0) {
       log('useMasterKey: leaving gates outside their working hours shut', {
@@ -93,6 +121,7 @@ export function useMasterKey(): MasterKey {
         return undefined;
       })
       .then((gatesStatus) => {
+        endAttempts(attempts, gatesStatus);
         const opened = commonStatus(gatesStatus);
         log('useMasterKey: got status from gates', { gatesStatus, commonStatus: opened });
         if (!mounted.current) return;

@@ -6,11 +6,14 @@ import { osName, osVersion } from '../platform/osFacts';
 import { useAppSelector } from '../store/hooks';
 import { accessLogOutbox } from './accessLogOutbox';
 import { beginBackgroundTask, endBackgroundTask } from './backgroundTime';
-import { createOpenGate, type OpenGate } from './openGate';
+import { createOpenGate, createOpeningsUnderWay, type OpenGate } from './openGate';
 import { useBle } from './useBle';
 import { useGsm } from './useGsm';
 
 export { type OnGateError, type OnGateOpened, type OpenGate, type OpenMethod } from './openGate';
+
+/** The app's attempts under way: every button, link and tag joins them. */
+export const openingsUnderWay = createOpeningsUnderWay();
 
 /** Opens one gate over Bluetooth and, where allowed, the server at once; first success wins. */
 export function useOpenGate(): { openGate: OpenGate } {
@@ -31,6 +34,7 @@ export function useOpenGate(): { openGate: OpenGate } {
         endBackgroundTask,
         device: { osName, osVersion },
         signIn,
+        underWay: openingsUnderWay,
       }),
     [openGateWithBle, openGateWithGsm, apiRequest, owner, signIn],
   );

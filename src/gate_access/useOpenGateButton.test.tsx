@@ -47,6 +47,11 @@ const GATES = {
   plain: {},
   openToAll: { openHours: [frame(1, '08:00:00', 540)] },
   // Stored out of weekly order, frozen as store records are.
+  // Open to everybody and to this user alike from 8 to 17, Mondays.
+  openAndWorking: {
+    openHours: [frame(1, '08:00:00', 540)],
+    workingHours: [frame(1, '08:00:00', 540)],
+  },
   closed: { workingHours: Object.freeze([frame(2, '09:00:00', 60), frame(1, '18:00:00', 60)]) },
   workingNow: { workingHours: [frame(1, '08:00:00', 540)] },
 } satisfies Record<string, Partial<Gate>>;
@@ -69,13 +74,14 @@ const gateOf = (kind: GateKind): Gate => ({
   ...GATES[kind],
 });
 
-function storeAt(localTime: string | undefined) {
+function storeAt(localTime: string | undefined, localTimeReceivedAt?: number) {
   const { store } = createAppStore(createMemoryStorage());
   const community = {
     id: 7,
     name: 'Oak Park',
     active: true,
     localTime,
+    localTimeReceivedAt,
     gates: [],
   } as unknown as Community;
   store.dispatch(fetchUserDataCompleted([community]));
@@ -89,9 +95,13 @@ function storeAt(localTime: string | undefined) {
 
 async function mountButton(
   kind: GateKind,
-  { fade, localTime = MONDAY_NOON }: { fade?: number; localTime?: string | null } = {},
+  {
+    fade,
+    localTime = MONDAY_NOON,
+    receivedAt,
+  }: { fade?: number; localTime?: string | null; receivedAt?: number } = {},
 ) {
-  const { store, setTime } = storeAt(localTime ?? undefined);
+  const { store, setTime } = storeAt(localTime ?? undefined, receivedAt);
   const setGateError = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
@@ -357,6 +367,27 @@ describe('gate button', () => {
     expect(view.result.current.status).toBe('UNLOCKED');
     await act(async () => jest.advanceTimersByTime(1));
     expect(view.result.current.status).toBe('LOCKED');
+  });
+});
+
+describe('the hours at the press', () => {
+  // Drawn five seconds before closing; pressed ten seconds later, before the shown button has
+  // looked at the hours again.
+  it.each<[string, GateKind, GateStatus]>([
+    ['a gate of working hours only', 'workingNow', 'LOCKED'],
+    ['a gate open to everybody until the same closing', 'openAndWorking', 'DISABLED_OPEN'],
+  ])('%s: refused once closed', async (_name, kind, drawn) => {
+    const { view, setGateError, run } = await mountButton(kind, {
+      localTime: '2026-12-21T16:59:55-05:00',
+      receivedAt: Date.now(),
+    });
+    expect(view.result.current.status).toBe(drawn);
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(view.result.current.status).toBe(drawn);
+    await run('press');
+    expect(openGate).not.toHaveBeenCalled();
+    expect(counts(setGateError).popups).toEqual(['DISABLED_CLOSE']);
+    expect(view.result.current.status).toBe('DISABLED_CLOSE');
   });
 });
 

@@ -113,8 +113,10 @@ export function useOpenGateButton({
       log('ignoring onPress while status is IN_PROGRESS');
       return;
     }
-    // The hours at this moment: the button may have been drawn before a closing time passed.
-    if (current === GATE_STATUS.LOCKED && gateHoursNow(store.getState(), gate).disabledClose) {
+    // The hours at this moment: the button may have been drawn before a closing time passed,
+    // whether it stood shut or open to everybody until then.
+    const resting = current === GATE_STATUS.LOCKED || current === GATE_STATUS.DISABLED_OPEN;
+    if (resting && gateHoursNow(store.getState(), gate).disabledClose) {
       current = GATE_STATUS.DISABLED_CLOSE;
       changeStatus(current);
     }
