@@ -101,9 +101,13 @@ test.describe('settings drawer', () => {
     request,
   }) => {
     await signIn(page, request);
+    // The page's clock is one the test holds: the closed drawer's menu (where the light weight
+    // is drawn) is drawn a second after the first screen, which a slow check would overrun.
+    await page.clock.install();
     // A start from the stored state, the sign-in screens' texts gone.
     await page.reload();
     await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     const status = (family: string) =>
       page.evaluate(
         (name) => [...document.fonts].find((face) => face.family === name)?.status,
@@ -115,6 +119,7 @@ test.describe('settings drawer', () => {
     // Asked for by the same layout as the others, had the closed drawer's label been drawn.
     expect(await status('Roboto-Light')).toBe('unloaded');
 
+    await page.clock.resume();
     await openDrawer(page);
     await expect(page.getByText('1.0.0')).toBeVisible();
     await expect.poll(() => status('Roboto-Light')).toBe('loaded');

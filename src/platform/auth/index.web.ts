@@ -27,26 +27,6 @@ type Sdk = {
 let sdk: Sdk | undefined;
 let loading: Promise<Sdk> | undefined;
 
-/**
- * The SDK's browser sign-in without its pop-up and redirect support: phone sign-in never uses
- * it, and it loads Google's script for the sign-in frame at every start. Otherwise as `getAuth`
- * makes it, with the same stored session.
- */
-function phoneAuth(lib: Sdk['lib'], app: ReturnType<Sdk['lib']['getApp']>): Auth {
-  try {
-    return lib.initializeAuth(app, {
-      persistence: [
-        lib.indexedDBLocalPersistence,
-        lib.browserLocalPersistence,
-        lib.browserSessionPersistence,
-      ],
-    });
-  } catch {
-    // Made already in this page (a reloaded module): the same instance.
-    return lib.getAuth(app);
-  }
-}
-
 function loadSdk(): Promise<Sdk> {
   if (!loading) {
     loading = import('./firebaseSdk.web').then((lib) => {
@@ -59,7 +39,7 @@ function loadSdk(): Promise<Sdk> {
               projectId: firebase.projectId ?? 'demo-tarvelo',
               appId: firebase.appId,
             });
-      const auth = phoneAuth(lib, firebaseApp);
+      const auth = lib.getAuth(firebaseApp);
       if (firebase.authEmulatorOrigin) {
         lib.connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
       }
