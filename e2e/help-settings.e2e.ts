@@ -101,6 +101,12 @@ test.describe('settings drawer', () => {
     request,
   }) => {
     await signIn(page, request);
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    // The reload starts from the stored record only once it names the user: before, the start
+    // would draw the sign-in flow's screens (in the light weight) first.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('persist:root') ?? ''))
+      .toContain('userId');
     // The page's clock is one the test holds: the closed drawer's menu (where the light weight
     // is drawn) is drawn a second after the first screen, which a slow check would overrun.
     await page.clock.install();
