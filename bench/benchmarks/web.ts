@@ -154,12 +154,13 @@ export async function serve(dir: string, box: Sandbox): Promise<{ origin: string
 function watchInteractive(buttonName: string) {
   const target = window as unknown as { __interactiveAt?: Promise<number> };
   target.__interactiveAt = new Promise<number>((resolve) => {
-    // A gate's button is named by the gate and then its state ("Pedestrian Gate, ...").
-    const named = (label: string | null) =>
-      label === buttonName || (label?.startsWith(`${buttonName}, `) ?? false);
+    // A gate's button is named by the gate and then its state ("Pedestrian Gate, ..."): by its
+    // label, or on the page by the words it shows, the pauses between them said, not seen.
+    const named = (label: string | null | undefined) =>
+      label === buttonName || (label?.startsWith(`${buttonName},`) ?? false);
     const found = () =>
       [...document.querySelectorAll('[role="button"], button')].some(
-        (el) => el.textContent?.trim() === buttonName || named(el.getAttribute('aria-label')),
+        (el) => named(el.textContent?.trim()) || named(el.getAttribute('aria-label')),
       );
     const done = () => {
       observer.disconnect();
@@ -296,9 +297,11 @@ function watchPress(gate: string) {
       window.removeEventListener('pointerup', onRelease, true);
     };
     window.addEventListener('pointerup', onRelease, true);
+    // Named by its label, or on the page by the words it shows.
+    const nameOf = (el: Element) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
     const button = () =>
-      [...document.querySelectorAll('[aria-label]')].find((el) =>
-        el.getAttribute('aria-label')?.startsWith(gate),
+      [...document.querySelectorAll('[role="button"], button')].find((el) =>
+        nameOf(el).startsWith(gate),
       );
     const imageShown = (img: HTMLImageElement) => {
       const drawn = () =>
@@ -319,7 +322,7 @@ function watchPress(gate: string) {
         imageSeen = true;
         imageShown(img);
       }
-      if (el.getAttribute('aria-label')?.endsWith(', Done')) {
+      if (/,\s?Done$/.test(nameOf(el))) {
         observer.disconnect();
         const unlockedMs = performance.now() - handledAt;
         const finish = () =>
