@@ -14,13 +14,20 @@ import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
 import type { PeripheralMemory } from '../../src/gate_access/bleScan';
-import { createOpenGate } from '../../src/gate_access/openGate';
 import { createBle } from '../../src/gate_access/useBle';
 import { createSandboxRadioCentral } from '../../src/platform/ble/sandboxRadio';
 import { registerBenchmark } from '../registry';
 import { call, type Sandbox, sandbox } from '../support/sandbox';
 import { median } from '../timing';
-import { type Family, gateRecord, GATES, quietly, radioUrl } from './gateOpening';
+import {
+  bluetoothOpener,
+  type Family,
+  gateRecord,
+  GATES,
+  quietly,
+  radioUrl,
+  settle,
+} from './gateOpening';
 
 const WARMUP = 3;
 const RUNS = 41;
@@ -60,15 +67,7 @@ function app(box: Sandbox, form: 'ios' | 'android', family: Family) {
   };
   const ble = createBle({ createCentral: () => central, form, androidVersion: 14, memory });
   const gate = gateRecord(GATES[family]);
-  const { openGate } = createOpenGate({
-    openGateWithBle: ble.openGateWithBle,
-    openGateWithGsm: () => Promise.reject(new Error('not used')),
-    postAccessLog: async () => undefined,
-    beginBackgroundTask: () => undefined,
-    endBackgroundTask: () => undefined,
-    device: { osName: () => form, osVersion: () => '17' },
-    signIn: { now: () => 'confirmed', confirm: async () => 'confirmed' },
-  });
+  const openGate = bluetoothOpener(ble.openGateWithBle, form);
   return {
     remembers: () => remembered.has(GATES[family].bt),
     forget: () => remembered.clear(),
@@ -86,9 +85,6 @@ function app(box: Sandbox, form: 'ios' | 'android', family: Family) {
     close: () => sockets.forEach((ws) => ws.close()),
   };
 }
-
-// Let the scan stop and the disconnection settle before the next opening.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function measureFamily(box: Sandbox, family: Family) {
   const ios = app(box, 'ios', family);

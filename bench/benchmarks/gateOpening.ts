@@ -28,7 +28,7 @@ import {
   VEXLOR_CHALLENGE,
   VEXLOR_SERVICE,
 } from '../../src/gate_access/bleProtocol';
-import { createOpenGate } from '../../src/gate_access/openGate';
+import { createOpenGate, type OpenGateDependencies } from '../../src/gate_access/openGate';
 import { createBle } from '../../src/gate_access/useBle';
 import type { Gate } from '../../src/model/types';
 import { bytesFromBase64, bytesToBase64 } from '../../src/platform/ble/base64';
@@ -87,6 +87,22 @@ export const gateRecord = (gate: (typeof GATES)[Family]): Gate =>
   });
 
 export const radioUrl = (box: Sandbox) => `${box.origin.replace('https:', 'wss:')}/sandbox/radio`;
+
+/** The app's opening over Bluetooth alone, for a confirmed resident, with nothing reported. */
+export function bluetoothOpener(
+  openGateWithBle: OpenGateDependencies['openGateWithBle'],
+  form: string,
+) {
+  return createOpenGate({
+    openGateWithBle,
+    openGateWithGsm: () => Promise.reject(new Error('not used')),
+    postAccessLog: async () => undefined,
+    beginBackgroundTask: () => undefined,
+    endBackgroundTask: () => undefined,
+    device: { osName: () => form, osVersion: () => '17' },
+    signIn: { now: () => 'confirmed', confirm: async () => 'confirmed' },
+  }).openGate;
+}
 
 function openWs(box: Sandbox): WebSocket {
   return new WebSocket(radioUrl(box), { ca: box.ca, origin: box.origin });
@@ -225,15 +241,7 @@ function appRadio(box: Sandbox, form: Form, family: Family, scanMs: number) {
     },
   };
   const ble = createBle({ createCentral: () => central, form, androidVersion: 14 });
-  const { openGate } = createOpenGate({
-    openGateWithBle: ble.openGateWithBle,
-    openGateWithGsm: () => Promise.reject(new Error('not used')),
-    postAccessLog: async () => undefined,
-    beginBackgroundTask: () => undefined,
-    endBackgroundTask: () => undefined,
-    device: { osName: () => form, osVersion: () => '17' },
-    signIn: { now: () => 'confirmed', confirm: async () => 'confirmed' },
-  });
+  const openGate = bluetoothOpener(ble.openGateWithBle, form);
   return {
     /** Press -> opened, in ms, with the radio's summed `radioMs` for it. */
     press: () =>
@@ -251,7 +259,7 @@ function appRadio(box: Sandbox, form: Form, family: Family, scanMs: number) {
 }
 
 // Let the scan stop and the disconnection settle before the next opening.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 async function bleRatio(box: Sandbox, form: Form, family: Family) {
   const config = (await call(box, 'GET', '/sandbox/radio-config')).body as { scanMs: number };
