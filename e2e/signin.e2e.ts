@@ -281,3 +281,56 @@ test.describe('a sign-in session ended outside the app', () => {
     expect(apiCalls.filter((c) => c.status === 404)).toEqual([]);
   });
 });
+
+// A phone's browser is where the sign-in SDK would load Google's API script at start, for the
+// pop-up and redirect sign-in that phone-number sign-in never uses.
+test.describe("phone sign-in in a phone's browser", () => {
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
+      '(KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
+    viewport: { width: 390, height: 844 },
+  });
+
+  test.beforeEach(async ({ request }) => {
+    await resetSandbox(request);
+  });
+
+  test('a sign-in, a logout and a second sign-in ask nothing of Google and log no error', async ({
+    page,
+    request,
+  }) => {
+    const asked: string[] = [];
+    const errors: string[] = [];
+    page.on('request', (r) => {
+      if (/^https:\/\/([^/]+\.)?(google|gstatic|googleapis)\.com\//.test(r.url()))
+        asked.push(r.url());
+    });
+    page.on('console', (m) => {
+      // The Auth emulator answers the reCAPTCHA settings with 501; the real service has them.
+      const url = m.location().url;
+      if (m.type() === 'error' && !url.includes('/v2/recaptchaConfig?')) {
+        errors.push(`${m.text()} ${url}`);
+      }
+    });
+
+    await reachVerificationCode(page, STRANGER);
+    await typeOnPad(page, await latestCode(request, 'sms', STRANGER));
+    await expect(page.getByText('Sorry :(')).toBeVisible();
+    await page.getByRole('button', { name: 'Logout' }).click();
+
+    // The number screen may still show the last number.
+    for (let i = 0; i < 10; i += 1) await page.getByRole('button', { name: 'Delete' }).click();
+    await typeOnPad(page, nationalDigits(RESIDENT));
+    await page.getByRole('button', { name: 'Send code' }).click();
+    await expect(page.getByText(/Please enter the verification code we send to/)).toBeVisible();
+    await typeOnPad(page, await latestCode(request, 'sms', RESIDENT));
+    await page.getByRole('button', { name: "OK, let's start" }).click();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+
+    await page.reload();
+    await expect(gateButton(page, 'Main Entrance')).toBeVisible();
+    expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});

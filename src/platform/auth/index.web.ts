@@ -39,7 +39,15 @@ function loadSdk(): Promise<Sdk> {
               projectId: firebase.projectId ?? 'demo-tarvelo',
               appId: firebase.appId,
             });
-      const auth = lib.getAuth(firebaseApp);
+      // Phone sign-in only: no pop-up or redirect resolver, so the SDK never loads Google's
+      // API script for them. The persistences are getAuth's own.
+      const auth = lib.initializeAuth(firebaseApp, {
+        persistence: [
+          lib.indexedDBLocalPersistence,
+          lib.browserLocalPersistence,
+          lib.browserSessionPersistence,
+        ],
+      });
       if (firebase.authEmulatorOrigin) {
         lib.connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
       }
