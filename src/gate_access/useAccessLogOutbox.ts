@@ -2,8 +2,8 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { useConduit } from '../api/useConduit';
-import { useAppState } from '../app/useAppState';
-import { useValueChanged } from '../app/useValueChanged';
+import { useAppState } from '../platform/useAppState';
+import { useValueChanged } from '../resources/useValueChanged';
 import { log } from '../diagnostics/logger';
 import { subscribeNetworkState } from '../platform/network';
 import { useAppSelector } from '../store/hooks';

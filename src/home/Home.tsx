@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../app/useAppState';
+import { useAppState } from '../platform/useAppState';
 import { useAuth } from '../auth/useAuth';
 import { trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import { makePhoneCall, verifyPhoneCall } from '../api/endpoints';
 import { FIREBASE_NETWORK_ERROR, NETWORK_ERROR } from '../api/errors';
 import { useConduit } from '../api/useConduit';
-import { useValueChanged } from '../app/useValueChanged';
+import { useValueChanged } from '../resources/useValueChanged';
 import type { ConfirmResult } from '../auth/createAuth';
 import { SignInContext } from '../auth/SignInContext';
 import { trackEvent } from '../diagnostics/analytics';

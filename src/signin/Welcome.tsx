@@ -1,7 +1,7 @@
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useValueChanged } from '../app/useValueChanged';
+import { useValueChanged } from '../resources/useValueChanged';
 import { SignInContext } from '../auth/SignInContext';
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
