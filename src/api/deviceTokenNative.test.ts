@@ -28,7 +28,7 @@ describe('setDeviceTokenNative', () => {
     expect(() => setDeviceTokenNative('dev')).not.toThrow();
     await Promise.resolve();
     expect(error).toHaveBeenCalledWith(
-      'nativeBridge: failed to set device token',
+      'deviceTokenNative: failed to set device token',
       new Error('gone'),
     );
   });

@@ -13,10 +13,10 @@ export function setDeviceTokenNative(deviceToken: string): void {
     const result: unknown = safeCall('setDeviceToken')(deviceToken);
     if (result instanceof Promise) {
       result.catch((failure: unknown) =>
-        error('nativeBridge: failed to set device token', failure),
+        error('deviceTokenNative: failed to set device token', failure),
       );
     }
   } catch (failure) {
-    error('nativeBridge: failed to set device token', failure);
+    error('deviceTokenNative: failed to set device token', failure);
   }
 }
