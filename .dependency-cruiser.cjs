@@ -23,8 +23,8 @@ const OWNED_SHARED_PIECES = [
   '^src/popups/(Popup|GateErrorPopup|CloseButton)\\.tsx$',
   // The app's button and the gate pictogram; home lays out the gate buttons.
   '^src/gate_buttons/(Button|GateButtonIcon|GateButton|GateButtons)\\.tsx$',
-  // Settings rows used by the voice-shortcut and widget screens.
-  '^src/settings/(SettingsScreenHeader|Switch|MenuItem)\\.tsx$',
+  // The settings header and switch, used by the voice-shortcut and widget screens.
+  '^src/settings/(SettingsScreenHeader|Switch)\\.tsx$',
   // The overlay shown while a sign-in or visitor-key request runs.
   '^src/signin/LoadingOverlay\\.tsx$',
   // The search field of the contact list and of the community list.
@@ -39,10 +39,6 @@ const OWNED_SHARED_PIECES = [
 ];
 
 // Tests, the shared testing folder, and test helpers kept beside the one folder's tests they serve.
-// The root's units that others use: the two app-state hooks, the clean-up after a sign-out that
-// start-up and the data refresher both run, and the app's registered name.
-const ROOT_SHARED = '^src/app/(useAppState|useValueChanged|clearSignedOutUser|appName)\\.ts$';
-
 const TESTS = '(\\.test\\.tsx?$|^testing/|^jest/|/test[A-Z][^/]*\\.tsx?$)';
 
 // Libraries that exist only on a phone: each one in the browser build is dead weight at best
@@ -127,24 +123,23 @@ module.exports = {
           // Screens of the quick ways in (link popups, voice shortcuts, widget) live with their
           // engine and are built from the shared pieces of the screens' folders.
           ...OWNED_SHARED_PIECES,
-          ROOT_SHARED,
         ],
       },
     },
     {
       name: 'api-below-gate-access',
       comment:
-        'The server client is below the opening engine; the one exception hands the device token to the native shortcuts.',
+        'The server client and sign-in are below the opening engine, which uses them to open and to record.',
       severity: 'error',
       from: { path: '^src/(api|auth)/', pathNot: TESTS },
-      to: { path: '^src/gate_access/', pathNot: '^src/gate_access/nativeBridge\\.ts$' },
+      to: { path: '^src/gate_access/' },
     },
     {
       name: 'nothing-imports-the-root',
       comment: 'The root assembles the app; a unit that needs it would start the whole app.',
       severity: 'error',
       from: { path: '^src/(?!app/)', pathNot: TESTS },
-      to: { path: '^src/app/', pathNot: ROOT_SHARED },
+      to: { path: '^src/app/' },
     },
     {
       name: 'features-through-public-file',

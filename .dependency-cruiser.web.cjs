@@ -40,10 +40,9 @@ module.exports = {
       from: { path: '^src/(platform|resources|diagnostics|api)(/|$)' },
       to: {
         circular: true,
-        // The data refresher uses the root's shared units and hands the device token to the
-        // native shortcuts bridge of the opening engine; the server client and phone sign-in
-        // share the error classes and the sign-in instance (see docs/architecture.md).
-        pathNot: '^src/(app|gate_access|auth)$',
+        // The server client and phone sign-in share the error classes and the sign-in instance
+        // (see docs/architecture.md).
+        pathNot: '^src/auth$',
       },
     },
   ],

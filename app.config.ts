@@ -140,8 +140,38 @@ export function missingPlatformSettings(source: Environment = process.env): {
   };
 }
 
+/**
+ * The sandbox's own host names (it serves on loopback only and answers no other `Host`), with a
+ * port or without: `localhost`, `127.0.0.1` and `[::1]`.
+ */
+const SANDBOX_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+function isSandboxHost(host: string): boolean {
+  return SANDBOX_HOST.test(host);
+}
+
+/**
+ * Why a web build for this host must not be made, or undefined when it may. The web build is
+ * the phone app in a browser, whose surroundings the sandbox plays: its radio, contacts,
+ * analytics, error reports, chat and links out are the sandbox's (`/sandbox/...` on the
+ * server's host), so against any other server they would post there.
+ */
+export function webBuildRefusal(source: Environment = process.env): string | undefined {
+  const env = read(source);
+  const host = env('HOST');
+  if (env('PLATFORM') !== 'web' || host === undefined || isSandboxHost(host)) return undefined;
+  return (
+    `The web build runs only against the sandbox: TARVELO_HOST "${host}" is not a sandbox host ` +
+    '(localhost, 127.0.0.1 or [::1], with or without a port). Its radio, contacts, analytics, ' +
+    'error reports, chat and links out are played by the sandbox and would post to ' +
+    `https://${host}/sandbox/. See "The web build" in README.md.`
+  );
+}
+
 export function tarveloConfig(config: Partial<ExpoConfig>, source: Environment): ExpoConfig {
   const env = read(source);
+  const refusal = webBuildRefusal(source);
+  if (refusal) throw new Error(refusal);
   if (isReleaseBuild(source)) {
     const missing = missingReleaseSettings(source);
     if (missing.length > 0) {

@@ -5,7 +5,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
-import { appName } from './src/app/appName';
+import { appName } from './src/resources/appName';
 
 // Expo's native shell starts the component registered as "main"; the app's own name is
 // registered too for native code that looks it up.

@@ -218,3 +218,22 @@ test.describe('every record once, from every page', () => {
     expect(stored.press_timestamp >= before && stored.press_timestamp <= after).toBe(true);
   });
 });
+
+test('a record still waiting at logout goes with the user', async ({ page, request }) => {
+  await resetSandbox(request);
+  await signIn(page, request, RESIDENT);
+  await request.post('/sandbox/faults', { data: { network: 'off' } });
+  try {
+    await pressOffline(page, 'Pedestrian Gate');
+    await expect.poll(() => storedOutbox(page)).toContain(`"access_point_id":${PEDESTRIAN_GATE}`);
+
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await expect(
+      page.getByText('Please enter your phone number to receive a verification code'),
+    ).toBeVisible();
+    await expect.poll(() => storedOutbox(page)).toBeNull();
+  } finally {
+    await request.post('/sandbox/faults', { data: { network: 'on' } });
+  }
+});

@@ -2,13 +2,13 @@
 // client in the browser, without any screen: the tests call `window.harness` and read the page.
 
 import { createApiRequest } from '../../src/api/conduit';
+import { setDeviceTokenNative } from '../../src/api/deviceTokenNative';
 import { getUserData, makePhoneCall, verifyPhoneCall } from '../../src/api/endpoints';
 import { fetchUserData } from '../../src/api/fetchUserData';
 import { installInterceptors } from '../../src/api/interceptors';
 import { createAuthStateWatcher } from '../../src/app/authStateWatcher';
 import { createAuth } from '../../src/auth/createAuth';
 import { baseUrl } from '../../src/diagnostics/config';
-import { setDeviceTokenNative } from '../../src/gate_access/nativeBridge';
 import authService from '../../src/platform/auth';
 import { setDeviceToken } from '../../src/store/actions';
 import { createAppStore } from '../../src/store/createAppStore';

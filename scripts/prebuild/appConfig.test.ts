@@ -19,6 +19,62 @@ const WEB_SIGN_IN = {
 const HOST = { TARVELO_HOST: 'api.tarvelo.app' };
 const TEAM = { TARVELO_APPLE_TEAM_ID: 'ABCDE12345' };
 
+describe('a web build is made for a sandbox host only', () => {
+  const WEB_RELEASE = { NODE_ENV: 'production', TARVELO_PLATFORM: 'web', ...WEB_SIGN_IN };
+
+  it.each([
+    ['a release for the real server', { ...WEB_RELEASE, ...HOST }, 'api.tarvelo.app'],
+    [
+      'a release for a test server',
+      { ...WEB_RELEASE, TARVELO_HOST: 'staging.tarvelo.app' },
+      'staging.tarvelo.app',
+    ],
+    [
+      'a development build for the real server',
+      { TARVELO_PLATFORM: 'web', ...HOST },
+      'api.tarvelo.app',
+    ],
+    [
+      'a host that only begins like the sandbox',
+      { ...WEB_RELEASE, TARVELO_HOST: 'localhost.tarvelo.app' },
+      'localhost.tarvelo.app',
+    ],
+    [
+      'a port followed by a domain',
+      { ...WEB_RELEASE, TARVELO_HOST: 'localhost:8443.tarvelo.app' },
+      'localhost:8443.tarvelo.app',
+    ],
+    [
+      'another machine of the network',
+      { ...WEB_RELEASE, TARVELO_HOST: '192.168.1.20:8443' },
+      '192.168.1.20:8443',
+    ],
+    [
+      'a loopback address the sandbox does not serve',
+      { ...WEB_RELEASE, TARVELO_HOST: '127.0.0.2:8443' },
+      '127.0.0.2:8443',
+    ],
+  ])('refuses %s, naming the host and why', (_name, env, host) => {
+    expect(() => tarveloConfig({}, env)).toThrow(
+      `The web build runs only against the sandbox: TARVELO_HOST "${host}" is not a sandbox host`,
+    );
+    expect(() => tarveloConfig({}, env)).toThrow(
+      /radio, contacts, analytics, error reports, chat and links out/,
+    );
+  });
+
+  it.each([
+    ['the sandbox on its port', { ...WEB_RELEASE, ...SANDBOX }],
+    ['the sandbox by its IPv4 address', { ...WEB_RELEASE, TARVELO_HOST: '127.0.0.1:8500' }],
+    ['the sandbox by its IPv6 address', { ...WEB_RELEASE, TARVELO_HOST: '[::1]:8443' }],
+    ['the sandbox without a port', { ...WEB_RELEASE, TARVELO_HOST: 'localhost' }],
+    ['a development web build with no host', { TARVELO_PLATFORM: 'web' }],
+    ['a phone release for the real server', { NODE_ENV: 'production', ...HOST, ...NATIVE_FILES }],
+  ])('builds %s', (_name, env) => {
+    expect(() => tarveloConfig({}, env)).not.toThrow();
+  });
+});
+
 describe('a release build refuses to start without its settings', () => {
   it.each([
     [

@@ -22,7 +22,7 @@ jest.mock('../diagnostics/errorReporting', () => ({
   captureError: jest.fn(),
   captureServerError: jest.fn(),
 }));
-jest.mock('../gate_access/nativeBridge', () => ({ setDeviceTokenNative: jest.fn() }));
+jest.mock('./deviceTokenNative', () => ({ setDeviceTokenNative: jest.fn() }));
 
 type Answer = { status: number; data?: unknown; headers?: Record<string, string> } | 'no answer';
 

@@ -1,5 +1,6 @@
 // The request function behind `useConduit`: every call to the server goes through here and
-// ends in an ApiResult, never in a rejection.
+// ends in an ApiResult, never in a rejection. Its log lines that readers of the logs know keep
+// the tag "useConduit:" of the hook they were written in; the others are tagged "conduit:".
 
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 
@@ -96,7 +97,7 @@ export function createApiRequest(deps: ConduitDeps): ApiRequestFn {
             log('useConduit: signed out, not found error');
           }
         } catch (failure) {
-          error('useConduit: automatic sign-out failed', failure);
+          error('conduit: automatic sign-out failed', failure);
           captureError(failure);
         }
       })();

@@ -1,3 +1,7 @@
+// The sign-in layer of the API client. Its log lines that readers of the logs know keep the tags
+// of the hooks they were written in ("useInterceptors:", "useInterceptor:"); the others are
+// tagged "interceptors:".
+
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 
 import { failureText } from '../diagnostics/failureText';
@@ -97,7 +101,7 @@ export function installInterceptors(client: AxiosInstance, layer: SignInLayer): 
     if (typeof deviceToken === 'string' && deviceToken !== '') {
       if (requestedFor !== layer.currentUserId()) {
         // Keeping it would hand the next user on this phone a token that isn't theirs.
-        log('useInterceptor: ignoring device token of a user no longer signed in');
+        log('interceptors: ignoring device token of a user no longer signed in');
       } else {
         log('useInterceptor: saving device token recieved from server');
         layer.saveDeviceToken(deviceToken);

@@ -7,7 +7,6 @@ import { makeCommunity } from '../../testing/records';
 import { trackAppCenterEvent } from '../diagnostics/appCenter';
 import { clearIdentity } from '../diagnostics/identity';
 import { clearPhoneNumber, savePhoneNumber } from '../diagnostics/remoteLog';
-import { setDeviceTokenNative } from '../gate_access/nativeBridge';
 import {
   fetchUserDataCompleted,
   setDeviceToken,
@@ -16,12 +15,13 @@ import {
 } from '../store/actions';
 import { createAppStore, whenRestored } from '../store/createAppStore';
 import { createMemoryStorage } from '../store/memoryStorage';
+import { setDeviceTokenNative } from './deviceTokenNative';
 import { useDataRefersher } from './useDataRefersher';
 
 let mockAppState: AppStateStatus = 'active';
 const mockFetchUserData = jest.fn(async () => undefined);
 
-jest.mock('../app/useAppState', () => ({ useAppState: () => mockAppState }));
+jest.mock('../platform/useAppState', () => ({ useAppState: () => mockAppState }));
 jest.mock('./useUserData', () => ({ useUserData: () => ({ fetchUserData: mockFetchUserData }) }));
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/analytics', () => ({ trackDebugEvent: jest.fn() }));
@@ -30,7 +30,7 @@ jest.mock('../diagnostics/remoteLog', () => ({
   savePhoneNumber: jest.fn(async () => undefined),
   clearPhoneNumber: jest.fn(async () => undefined),
 }));
-jest.mock('../gate_access/nativeBridge', () => ({ setDeviceTokenNative: jest.fn() }));
+jest.mock('./deviceTokenNative', () => ({ setDeviceTokenNative: jest.fn() }));
 jest.mock('../diagnostics/appCenter', () => ({ trackAppCenterEvent: jest.fn() }));
 
 type Moment = { signedIn: boolean } | { appState: AppStateStatus } | { deviceToken: string };

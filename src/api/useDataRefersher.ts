@@ -4,16 +4,16 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 
-import { clearSignedOutUser } from '../app/clearSignedOutUser';
-import { useAppState } from '../app/useAppState';
-import { useValueChanged } from '../app/useValueChanged';
 import { trackDebugEvent } from '../diagnostics/analytics';
 import { trackAppCenterEvent } from '../diagnostics/appCenter';
 import { log } from '../diagnostics/logger';
 import { savePhoneNumber } from '../diagnostics/remoteLog';
-import { setDeviceTokenNative } from '../gate_access/nativeBridge';
 import { userStatusSelector } from '../model/selectors';
+import { useAppState } from '../platform/useAppState';
+import { useValueChanged } from '../resources/useValueChanged';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { clearSignedOutUser } from './clearSignedOutUser';
+import { setDeviceTokenNative } from './deviceTokenNative';
 import { useUserData } from './useUserData';
 
 export function useDataRefersher(): void {

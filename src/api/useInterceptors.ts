@@ -3,10 +3,10 @@ import { useContext, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { SignInContext } from '../auth/SignInContext';
-import { setDeviceTokenNative } from '../gate_access/nativeBridge';
 import authService from '../platform/auth';
 import { setDeviceToken } from '../store/actions';
 import type { RootState } from '../store/store';
+import { setDeviceTokenNative } from './deviceTokenNative';
 import { installInterceptors, type SignInLayer } from './interceptors';
 
 /** The sign-in layer over the shared sign-in instance and the store, for `useConduit`. */

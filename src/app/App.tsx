@@ -16,6 +16,7 @@ import { AppWithContext } from './AppWithContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RenderFailureProbe } from './RenderFailureProbe';
+import { nameSignOutCleanups } from './signOutCleanups';
 
 // Once per process, before anything draws, in this order: the store is created and starts
 // restoring its persisted slices, then error reporting and analytics are set up. Modules load at
@@ -25,6 +26,8 @@ initTexts();
 const root = { store, persistor };
 initErrorReporting();
 initAnalytics();
+// A sign-out also forgets the access-log records still waiting to be sent.
+nameSignOutCleanups();
 
 // The browser tab names the screen by its heading, never by a route name.
 const documentTitle = {

@@ -3,10 +3,10 @@
 
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import { clearSignedOutUser } from '../api/clearSignedOutUser';
 import { error, log } from '../diagnostics/logger';
 import type { AuthUser } from '../platform/auth';
 import type { AppDataState, UserDataState } from '../store/slices';
-import { clearSignedOutUser } from './clearSignedOutUser';
 
 export type StoredUserState = { userData: UserDataState; appData: AppDataState };
 

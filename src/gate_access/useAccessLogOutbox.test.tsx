@@ -15,7 +15,7 @@ let mockAppState: AppStateStatus = 'active';
 let mockNetworkListener: ((state: NetworkState) => void) | undefined;
 const mockApiRequest = jest.fn();
 
-jest.mock('../app/useAppState', () => ({ useAppState: () => mockAppState }));
+jest.mock('../platform/useAppState', () => ({ useAppState: () => mockAppState }));
 jest.mock('../api/useConduit', () => ({ useConduit: () => ({ apiRequest: mockApiRequest }) }));
 jest.mock('../platform/network', () => ({
   subscribeNetworkState: (listener: (state: NetworkState) => void) => {

@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { useConduit } from '../api/useConduit';
-import { useAppState } from '../app/useAppState';
-import { useValueChanged } from '../app/useValueChanged';
 import { log } from '../diagnostics/logger';
 import { subscribeNetworkState } from '../platform/network';
+import { useAppState } from '../platform/useAppState';
+import { useValueChanged } from '../resources/useValueChanged';
 import { useAppSelector } from '../store/hooks';
 import { accessLogOutbox } from './accessLogOutbox';
 

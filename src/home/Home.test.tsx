@@ -58,7 +58,7 @@ jest.mock('../store/hooks', () => ({
   useAppSelector: (select: () => unknown) => select(),
   useAppDispatch: () => () => undefined,
 }));
-jest.mock('../app/useAppState', () => ({ useAppState: () => 'active' }));
+jest.mock('../platform/useAppState', () => ({ useAppState: () => 'active' }));
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/analytics', () => ({ trackEvent: jest.fn() }));
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppState } from '../app/useAppState';
 import { useAuth } from '../auth/useAuth';
 import { trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
@@ -18,6 +17,7 @@ import { preloadLaterScreens } from '../navigation/laterScreens';
 import { ScreenWithHeader } from '../navigation/ScreenWithHeader';
 import { afterStartSettles } from '../platform/afterStart';
 import { osName } from '../platform/osFacts';
+import { useAppState } from '../platform/useAppState';
 import { whenIdle } from '../platform/whenIdle';
 import { GateErrorPopup } from '../popups/GateErrorPopup';
 import { Popup } from '../popups/Popup';

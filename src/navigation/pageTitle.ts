@@ -1,4 +1,4 @@
-import { appName } from '../app/appName';
+import { appName } from '../resources/appName';
 import { translate } from '../resources/strings';
 
 // The heading each screen shows, in its header or at the top of its body. Screens without

@@ -1,3 +1,8 @@
+// The web build's way to the sandbox, which plays the phone's surroundings in the browser: the
+// sandbox's halves (the `.web` files of analytics, error reporting, the remote log, chat and
+// links out) post their records here, to `https://HOST/sandbox/...`. The app config refuses a
+// web build whose host is not a sandbox's, so these never reach a real server.
+
 import { readBuildConfig } from './config';
 import { settingText } from './config/settingText';
 import { whenIdle } from './whenIdle';

@@ -1,7 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useValueChanged } from '../app/useValueChanged';
 import { SignInContext } from '../auth/SignInContext';
 import { trackEvent } from '../diagnostics/analytics';
 import { log } from '../diagnostics/logger';
@@ -15,6 +14,7 @@ import { AppVersion } from '../navigation/AppVersion';
 import { ROUTES } from '../navigation/routes';
 import { Popup } from '../popups/Popup';
 import { colors, dimens } from '../resources/theme';
+import { useValueChanged } from '../resources/useValueChanged';
 import { confirmLogin, resetError } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { CommunityHeader, Info, NoCommunityHeader, NoData, WelcomePicture } from './WelcomeParts';

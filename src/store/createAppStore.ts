@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '@reduxjs/toolkit';
 import {
   FLUSH,
@@ -10,16 +9,19 @@ import {
   PURGE,
   REGISTER,
   REHYDRATE,
-  type Storage,
 } from 'redux-persist';
 
-import { persistConfigFor, type PersistenceOptions } from './persistence';
+import { type KeyValueStorage, keyValueStorage } from '../platform/keyValueStorage';
+import { persistConfigFor, type PersistenceOptions, persistStorage } from './persistence';
 import { rootReducer } from './slices';
 
 type SlicesState = ReturnType<typeof rootReducer>;
 
-function buildStore(storage: Storage, options: PersistenceOptions) {
-  const reducer = persistReducer<SlicesState>(persistConfigFor(storage, options), rootReducer);
+function buildStore(storage: KeyValueStorage, options: PersistenceOptions) {
+  const reducer = persistReducer<SlicesState>(
+    persistConfigFor(persistStorage(storage), options),
+    rootReducer,
+  );
   return configureStore({
     reducer,
     middleware: (getDefaultMiddleware) =>
@@ -34,10 +36,11 @@ export type AppStore = ReturnType<typeof buildStore>;
 
 /**
  * Builds the store from the six slices and starts restoring the persisted ones at once.
- * The device's key-value storage by default; tests pass an in-memory one.
+ * The device's key-value storage (platform/keyValueStorage) by default; tests pass an in-memory
+ * one.
  */
 export function createAppStore(
-  storage: Storage = AsyncStorage,
+  storage: KeyValueStorage = keyValueStorage,
   options: PersistenceOptions = {},
 ): { store: AppStore; persistor: Persistor } {
   const store = buildStore(storage, options);

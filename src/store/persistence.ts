@@ -7,6 +7,7 @@ import { KEY_PREFIX } from 'redux-persist';
 
 import { error } from '../diagnostics/logger';
 import { type Fields, isObject } from '../model/fields';
+import type { KeyValueStorage } from '../platform/keyValueStorage';
 import { PERSIST_KEY } from './restoreAction';
 import { PERSISTED_SLICES } from './slices';
 
@@ -33,6 +34,18 @@ export type PersistenceOptions = {
   /** Milliseconds after which the app starts without the stored record; 0 waits for ever. */
   readTimeout?: number;
 };
+
+/**
+ * The device's key-value storage as the persistence layer takes it: each call passed on as it
+ * is, so the record keeps the key ("persist:root") and the text that earlier versions wrote.
+ */
+export function persistStorage(storage: KeyValueStorage): Storage {
+  return {
+    getItem: (key: string) => storage.getItem(key),
+    setItem: (key: string, value: string) => storage.setItem(key, value),
+    removeItem: (key: string) => storage.removeItem(key),
+  };
+}
 
 /** Milliseconds between writing queued slices; several changes merge into one write. */
 const WRITE_THROTTLE_MS = 50;

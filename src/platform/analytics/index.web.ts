@@ -1,3 +1,6 @@
+// The sandbox's half of analytics: the web build is the phone app in a browser, and its events
+// are recorded by the sandbox (`/sandbox/...` on the server's host), never by the real service.
+
 import { postToSandboxWhenIdle } from '../sandboxSink';
 import type { AnalyticsClient, AnalyticsService } from './types';
 

@@ -1,3 +1,6 @@
+// The sandbox's half of beacon ranging: the web build is the phone app in a browser, and the
+// beacons nearby are the sandbox's, heard through its radio.
+
 import type { BeaconService, RangedBeacon } from './types';
 
 export type * from './types';

@@ -1,3 +1,6 @@
+// The sandbox's half of Bluetooth: the web build is the phone app in a browser, and its radio
+// is the sandbox's (docs/sandbox-radio.md), on the page's own origin.
+
 import { createSandboxRadioCentral } from './sandboxRadio';
 import type { CreateCentral } from './types';
 

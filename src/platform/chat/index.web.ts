@@ -1,3 +1,6 @@
+// The sandbox's half of the support chat: the web build is the phone app in a browser, and the
+// chat's composer is recorded by the sandbox's outbox (`/sandbox/...` on the server's host).
+
 import { postToSandbox } from '../sandboxSink';
 import type { ChatService } from './types';
 

@@ -1,3 +1,6 @@
+// The sandbox's half of the address book: the web build is the phone app in a browser, and the
+// phone's contacts and their permission are the sandbox's.
+
 import { readBuildConfig } from '../config';
 import {
   type AddressBookContact,

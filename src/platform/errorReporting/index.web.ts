@@ -1,3 +1,6 @@
+// The sandbox's half of error reporting: the web build is the phone app in a browser, and its
+// reports are recorded by the sandbox (`/sandbox/...` on the server's host).
+
 import { postToSandbox } from '../sandboxSink';
 import type { ErrorReporter } from './types';
 

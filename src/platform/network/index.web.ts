@@ -1,3 +1,6 @@
+// The sandbox's half of the network state, beside the browser's own: the web build is the phone
+// app in a browser, and the sandbox's network switch stands for the phone's.
+
 import NetInfo from '@react-native-community/netinfo';
 
 import type { NetworkService, NetworkState } from './types';

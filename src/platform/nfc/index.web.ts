@@ -1,3 +1,6 @@
+// The sandbox's half of the NFC reader: the web build is the phone app in a browser, and the tag
+// in reach is the one the sandbox holds.
+
 import type { NdefRecord, NfcService } from './types';
 import { decodeUriPayload, uriRecord } from './uriRecord';
 

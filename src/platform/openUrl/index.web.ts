@@ -1,3 +1,6 @@
+// The sandbox's half of links out (calls, SMS, e-mail, the app's settings): the web build is the
+// phone app in a browser, and the phone's system is played by the sandbox's outbox.
+
 import { Linking } from 'react-native';
 
 import { postToSandbox, sandboxHost } from '../sandboxSink';

@@ -1,3 +1,6 @@
+// The sandbox's half of the remote log: the web build is the phone app in a browser, and its
+// documents are filed with the sandbox (`/sandbox/...` on the server's host).
+
 import { postToSandboxWhenIdle } from '../sandboxSink';
 import type { RemoteLogSink } from './types';
 

@@ -1,6 +1,7 @@
+import { clearSignedOutUser } from '../api/clearSignedOutUser';
 import { accessLogOutbox } from '../gate_access/accessLogOutbox';
 import { keyValueStorage } from '../platform/keyValueStorage';
-import { clearSignedOutUser } from './clearSignedOutUser';
+import { nameSignOutCleanups } from './signOutCleanups';
 
 jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/identity', () => ({ clearIdentity: jest.fn() }));
@@ -14,8 +15,9 @@ const waitingRecord = {
   ble_success_timestamp: '2026-12-21 08:00:01',
 };
 
-describe('clearSignedOutUser', () => {
-  it('clears the user data and device token, and the access-log records still waiting', async () => {
+describe('the sign-out clean-ups the root names', () => {
+  it('clear the user data and device token, and the access-log records still waiting', async () => {
+    nameSignOutCleanups();
     const noAnswer = jest.fn(async () => ({ errMsg: 'Network Error' }));
     await accessLogOutbox.submit(101, waitingRecord, 'uid-dana', noAnswer as never);
     expect(await accessLogOutbox.pending()).toHaveLength(1);

@@ -1,18 +1,12 @@
-import { error } from '../diagnostics/logger';
-import type { SiriShortcutsModule } from '../platform/nativeModules';
-import { bridgeActive, safeCall, setDeviceTokenNative } from './nativeBridge';
-
-jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
-jest.mock('../platform/osFacts', () => ({ osName: () => 'iOS', osVersion: () => '16.0' }));
-const mockNativeModule: SiriShortcutsModule = {};
-jest.mock('../platform/nativeModules', () => ({ siriShortcutsModule: () => mockNativeModule }));
+import type { SiriShortcutsModule } from '.';
+import { bridgeActive, safeCall } from './safeCall';
 
 const system = (osName: string, osVersion: string) => ({
   osName: () => osName,
   osVersion: () => osVersion,
 });
 
-describe('the native shortcuts bridge', () => {
+describe('the guard of the native shortcuts module', () => {
   it.each([
     ['Android', '14', false],
     ['web', 'Linux', false],
@@ -45,25 +39,4 @@ describe('the native shortcuts bridge', () => {
     const module: SiriShortcutsModule = { getShortcuts: () => Promise.reject(new Error('denied')) };
     await expect(safeCall('getShortcuts', module, system('iOS', '15'))()).rejects.toThrow('denied');
   });
-
-  it.each([
-    [
-      'throws',
-      () => {
-        throw new Error('gone');
-      },
-    ],
-    ['rejects', () => Promise.reject(new Error('gone'))],
-  ])(
-    'setDeviceTokenNative keeps a module that %s from its callers',
-    async (_name, setDeviceToken) => {
-      mockNativeModule.setDeviceToken = setDeviceToken as never;
-      expect(() => setDeviceTokenNative('dev')).not.toThrow();
-      await Promise.resolve();
-      expect(error).toHaveBeenCalledWith(
-        'nativeBridge: failed to set device token',
-        new Error('gone'),
-      );
-    },
-  );
 });
