@@ -67,12 +67,17 @@ function PhoneDrawerNavigator({ drawerContent: Content, ...options }: Props) {
   const drawerWidth = Math.max(Math.min(width - APP_BAR, MAX_WIDTH), 0);
 
   // The router's status moves the panel; a swipe or a tap on the overlay tells the router.
+  const shown = useRef(status);
   useEffect(() => {
+    if (status === shown.current) return;
+    shown.current = status;
     if (status === 'open') layout.current?.openDrawer();
     else layout.current?.closeDrawer();
   }, [status]);
   const tell = (now: 'open' | 'closed') => {
     if (now === status) return;
+    // The layout is there already.
+    shown.current = now;
     const action = now === 'open' ? DrawerActions.openDrawer() : DrawerActions.closeDrawer();
     navigation.dispatch({ ...action, target: state.key });
   };
