@@ -33,3 +33,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED },
   };
 };
+
+// One copy of each package version in a bundle (sameVersionCopies.js).
+const { sameVersionCopies } = require('./sameVersionCopies');
+const firstCopy = sameVersionCopies(__dirname);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  firstCopy(context.resolveRequest(context, moduleName, platform));
