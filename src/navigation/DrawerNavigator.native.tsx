@@ -26,16 +26,20 @@ import { ROUTES } from './routes';
 
 // React Navigation's own drawer draws its panel with react-native-reanimated: about 150 modules
 // that a phone's start would run before its first screen, since the drawer wraps that screen.
-// The gesture handler's drawer layout (already loaded at the start) animates with React
-// Native's own Animated, and the same router (open, close, toggle, the drawer's status) drives
-// it. The closed panel, and the screen under the open one, are hidden from VoiceOver and
-// TalkBack as React Navigation's drawer hides them. It takes the measures React Navigation's drawer has on phones: the panel's width, the
-// slide on iOS and the panel in front on Android, the edge swipe and the overlay.
+// The gesture handler's drawer layout (the gesture handler is loaded at the start anyway)
+// animates with React Native's own Animated, and the same router (open, close, toggle, the
+// drawer's status) drives it. The gesture handler marks this layout as superseded by its
+// Reanimated one, which would bring that library back to the start. It takes the measures React
+// Navigation's drawer has on phones: the panel's width, the slide on iOS and the panel in front
+// (with rounded outer corners) on Android, the edge swipe and the overlay; the closed panel, and
+// the screen under the open one, are hidden from VoiceOver and TalkBack as there.
 
 // React Navigation's: the whole window less an app bar's height, at most 360 points.
 const APP_BAR = 56;
 const MAX_WIDTH = 360;
 const EDGE_WIDTH = 32;
+// How far a finger moves sideways before the swipe takes over.
+const SWIPE_START = 5;
 const OVERLAY = 'rgba(0, 0, 0, 0.5)';
 const CORNER = 16;
 const DRAWER_TYPE = Platform.OS === 'ios' ? 'slide' : 'front';
@@ -103,6 +107,7 @@ function PhoneDrawerNavigator({ drawerContent: Content, ...options }: Props) {
           drawerType={DRAWER_TYPE}
           drawerPosition="left"
           edgeWidth={EDGE_WIDTH}
+          minSwipeDistance={SWIPE_START}
           overlayColor={OVERLAY}
           drawerBackgroundColor="transparent"
           keyboardDismissMode="on-drag"
