@@ -36,9 +36,9 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
-// One copy of each package version in a bundle (sameVersionCopies.js).
-const { sameVersionCopies } = require('./sameVersionCopies');
-const firstCopy = sameVersionCopies(__dirname);
+// One copy of each installed package in a bundle (identicalCopies.js).
+const { identicalCopies } = require('./identicalCopies');
+const firstCopy = identicalCopies(__dirname);
 const sentryResolver = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   firstCopy((sentryResolver ?? context.resolveRequest)(context, moduleName, platform));
