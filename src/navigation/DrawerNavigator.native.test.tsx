@@ -1,7 +1,7 @@
 // The phones' drawer: the router's status and the drawer layout follow each other, whether the
 // menu button, a swipe, the overlay or Android's back button moved it.
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -26,7 +26,8 @@ function MockScreen() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Menu"
-      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      // As the screens' headers do: the drawer's helper on the screen's own navigation.
+      onPress={() => (navigation as unknown as { toggleDrawer(): void }).toggleDrawer()}
     >
       <Text>{`screen ${useDrawerStatus()}`}</Text>
     </Pressable>
