@@ -166,7 +166,13 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/(?!platform/)',
-        pathNot: ['^src/app/(GestureRoot|gestureSetup)\\.native\\.tsx?$', TESTS],
+        // The gesture system's set-up and root view, and the phones' drawer built on it, are the
+        // shell's own, in files only the phone builds read.
+        pathNot: [
+          '^src/app/(GestureRoot|gestureSetup)\\.native\\.tsx?$',
+          '^src/navigation/DrawerNavigator\\.native\\.tsx$',
+          TESTS,
+        ],
       },
       to: { path: PHONE_ONLY },
     },

@@ -3,8 +3,10 @@ const { createHash } = require('node:crypto');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 // Expo's default config, with debug ids in every bundle so that the source maps the native
-// builds upload to Sentry match the bundle that reports.
-const config = getSentryExpoConfig(__dirname);
+// builds upload to Sentry match the bundle that reports. Without the reporter's browser session
+// replay (`includeWebReplay`, its Metro option): no build of the app starts it, the phones'
+// replay is native and the web build reports to the sandbox, not to Sentry.
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 
 // The build settings are inlined into the bundle (the app config's `extra`), but Metro's
 // transform cache does not see the environment: make the settings part of its key, so a build
@@ -33,3 +35,10 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     transform: { ...base.transform, inlineRequires: true, nonInlinedRequires: NOT_INLINED },
   };
 };
+
+// One copy of each installed package in a bundle (identicalCopies.js).
+const { identicalCopies } = require('./identicalCopies');
+const firstCopy = identicalCopies(__dirname);
+const sentryResolver = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  firstCopy((sentryResolver ?? context.resolveRequest)(context, moduleName, platform));

@@ -10,88 +10,26 @@
 // code requires at its modules' top level, followed statically from its entry
 // (bench/support/phoneBundle.ts); every one of them must also have run.
 
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import path from 'node:path';
-import { promisify } from 'node:util';
 
-import { parseUserData } from '../../src/model/parseUserData';
-import { userDataDocument } from '../../testing/userDataDocument';
 import { type Measurement, registerBenchmark } from '../registry';
 import { kbOf, loadClosure, readPhoneBundle } from '../support/phoneBundle';
+import { exportBundle, FIRST_GATE, type Platform, residentRecord } from '../support/phoneExport';
 import { runPhoneBundle } from '../support/phoneRun';
-import { ROOT } from '../support/sandbox';
-
-const run = promisify(execFile);
-type Platform = 'ios' | 'android';
 
 // The start's goals: a resident's first screen on either phone.
 const START_MODULES_MAX = 900;
 const START_KB_MAX = 1.5 * 1024;
 
-// A resident's persisted record: one active community whose first gate is "Gate 1-1".
-const FIRST_GATE = 'Gate 1-1';
 const ONBOARDING_BUTTON = 'Skip';
-
-function residentRecord(): Record<string, string> {
-  const communities = parseUserData(userDataDocument(1, 5));
-  const userData = {
-    communities,
-    phoneNumber: '+15550123',
-    selectedCommunity: communities[0].id,
-    loading: false,
-    loaded: true,
-    error: null,
-    userId: 'bench-resident',
-  };
-  const appData = {
-    deviceToken: null,
-    invalidDeviceToken: false,
-    invalidFirebaseToken: false,
-    showOnBoardingScreens: false,
-    showTermsAndConditions: false,
-    siriShortcutsInitialized: true,
-    supportedVersions: { oldest: '', latest: '' },
-    confirmedNewVersions: {},
-  };
-  const record = {
-    userData: JSON.stringify(userData),
-    appData: JSON.stringify(appData),
-    _persist: JSON.stringify({ version: -1, rehydrated: true }),
-  };
-  return { 'persist:root': JSON.stringify(record) };
-}
-
-// A release build's settings, for a server that is never reached.
-const BUILD_ENV = {
-  TARVELO_HOST: 'bench.tarvelo.invalid',
-  TARVELO_FIREBASE_AUTH_EMULATOR: 'http://127.0.0.1:9',
-};
-
-async function exportBundle(platform: Platform, bytecode: boolean): Promise<string> {
-  const out = path.join(ROOT, '.tmp', `bench-phone-${platform}${bytecode ? '-hbc' : ''}`);
-  fs.rmSync(out, { recursive: true, force: true });
-  const expo = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  const args = [expo, 'export', '--platform', platform, '--output-dir', out];
-  if (!bytecode) args.push('--no-bytecode');
-  await run(process.execPath, args, {
-    cwd: ROOT,
-    env: { ...process.env, CI: '1', ...BUILD_ENV },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  const dir = path.join(out, '_expo', 'static', 'js', platform);
-  const file = fs.readdirSync(dir).find((name) => /\.(js|hbc)$/.test(name));
-  if (!file) throw new Error(`no ${platform} bundle in ${dir}`);
-  return path.join(dir, file);
-}
 
 type Figures = { start: Measurement; kb: Measurement; bundle: Measurement };
 const figures = new Map<Platform, Promise<Figures>>();
 
 async function measure(platform: Platform): Promise<Figures> {
   const [file, hermes] = await Promise.all([
-    exportBundle(platform, false),
-    exportBundle(platform, true),
+    exportBundle(platform),
+    exportBundle(platform, { bytecode: true }),
   ]);
   const code = fs.readFileSync(file, 'utf8');
   const bundle = readPhoneBundle(code);

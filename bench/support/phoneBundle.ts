@@ -13,6 +13,8 @@ interface BundleModule {
   /** Dependency map: module ids by index; the indexes a factory requires at its top level. */
   deps: number[];
   eager: number[];
+  /** Where the factory's body starts in the bundle: its source map names the module's file there. */
+  bodyStart: number;
 }
 
 export interface PhoneBundle {
@@ -94,6 +96,7 @@ export function readPhoneBundle(code: string): PhoneBundle {
     modules.set(id, {
       id,
       bytes: statement.end - statement.start,
+      bodyStart: factory.body.start,
       deps,
       eager: [...eager].map((index) => deps[index]).filter((d) => typeof d === 'number'),
     });

@@ -46,6 +46,8 @@ export interface RunResult {
   loaded: number;
   /** How many had run when the first commit that shows `firstText` was completed. */
   drawn?: number;
+  /** For each module required, the module whose code asked for it first. */
+  requiredBy: Map<number, number>;
   /** What failed on the way (a module, a render, a timer), if anything did. */
   failure?: string;
 }
@@ -58,6 +60,7 @@ export async function runPhoneBundle(
   options: { storage?: Record<string, string>; firstText: string; timeoutMs?: number },
 ): Promise<RunResult> {
   const ran: number[] = [];
+  const requiredBy = new Map<number, number>();
   const failures: string[] = [];
   const storage = { ...options.storage };
   const fail = (where: string, failure: unknown) =>
@@ -124,6 +127,16 @@ export async function runPhoneBundle(
         define!(
           function (this: unknown, ...args: unknown[]) {
             ran.push(id);
+            // Metro's factory: (global, require, importDefault, importAll, ...): each of the
+            // three records which module asked for a module first.
+            for (const at of [1, 2, 3]) {
+              const load = args[at] as ((dep: number, ...rest: unknown[]) => unknown) | undefined;
+              if (typeof load !== 'function') continue;
+              args[at] = Object.assign((dep: number, ...rest: unknown[]) => {
+                if (typeof dep === 'number' && !requiredBy.has(dep)) requiredBy.set(dep, id);
+                return load(dep, ...rest);
+              }, load);
+            }
             return factory.apply(this, args);
           },
           id,
@@ -240,7 +253,7 @@ export async function runPhoneBundle(
       new Promise((resolve) => (timeout = setTimeout(resolve, options.timeoutMs ?? 10_000))),
     ]);
     clearTimeout(timeout);
-    return { ran: [...ran], loaded, drawn, failure: failures.join('\n') || undefined };
+    return { ran: [...ran], requiredBy, loaded, drawn, failure: failures.join('\n') || undefined };
   } finally {
     stopped = true;
     for (const timer of timers) clearTimeout(timer);

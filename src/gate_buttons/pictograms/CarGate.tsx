@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { type DrawingProps, kindFamily } from './pictogram';
+import { Circle, Path, Rect, Svg } from './svgElements';
 
 /** A barrier arm over a car. */
 function CarGateDrawing({ size, color }: DrawingProps) {

@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { type DrawingProps, kindFamily } from './pictogram';
+import { Path, Svg } from './svgElements';
 
 /** A door in its frame, with its handle. */
 function DoorDrawing({ size, color }: DrawingProps) {

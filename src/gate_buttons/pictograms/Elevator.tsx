@@ -1,6 +1,5 @@
-import Svg, { Path, Rect } from 'react-native-svg';
-
 import { type DrawingProps, KIND_COLORS, kindFamily } from './pictogram';
+import { Path, Rect, Svg } from './svgElements';
 
 /** Elevator doors under an up and a down arrow. */
 function ElevatorDrawing({ size, color }: DrawingProps) {

@@ -1,6 +1,5 @@
-import Svg, { Rect } from 'react-native-svg';
-
 import { type DrawingProps, kindFamily } from './pictogram';
+import { Rect, Svg } from './svgElements';
 
 /** A dumbbell. */
 function GymDrawing({ size, color }: DrawingProps) {

@@ -1,6 +1,5 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
-
 import { type DrawingProps, kindFamily } from './pictogram';
+import { Circle, Path, Rect, Svg } from './svgElements';
 
 /** A front-loading washing machine. */
 function LaundryDrawing({ size, color }: DrawingProps) {

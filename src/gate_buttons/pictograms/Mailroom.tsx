@@ -1,6 +1,5 @@
-import Svg, { Path, Rect } from 'react-native-svg';
-
 import { type DrawingProps, kindFamily } from './pictogram';
+import { Path, Rect, Svg } from './svgElements';
 
 /** A letter envelope. */
 function MailroomDrawing({ size, color }: DrawingProps) {

@@ -1,6 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
-
 import { type DrawingProps, kindFamily } from './pictogram';
+import { Path, Svg } from './svgElements';
 
 /** A pool ladder going down into waves. */
 function PoolDrawing({ size, color }: DrawingProps) {

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgElements';
 
 // The padlock fills x 10..38, y 5..44 of the 48-point grid; a tight frame cuts the canvas to it.
 const SQUARE_FRAME = '0 0 48 48';
