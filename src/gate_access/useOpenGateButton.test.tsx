@@ -7,7 +7,7 @@ import { fetchUserDataCompleted, setCommunity } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { createMemoryStorage } from '../store/memoryStorage';
 import type { ErrorCode, GateStatus } from './constants';
-import { GateButtonAutoPress } from './GateButtonAutoPress';
+import { GateButtonAutoPress } from './screens/GateButtonAutoPress';
 import type { TimeFrame } from './hours';
 import type { OnGateError, OnGateOpened } from './useOpenGate';
 import { useOpenGateButton } from './useOpenGateButton';

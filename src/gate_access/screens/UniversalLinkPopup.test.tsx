@@ -1,25 +1,25 @@
-import '../../testing/screens/settingsPlatform';
+import '../../../testing/screens/settingsPlatform';
 
 import { act, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeCommunity, makeGate } from '../../testing/records';
-import { makeStore } from '../../testing/screens/settingsStore';
-import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../store/actions';
+import { makeCommunity, makeGate } from '../../../testing/records';
+import { makeStore } from '../../../testing/screens/settingsStore';
+import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../../store/actions';
 import { UniversalLinkPopup } from './UniversalLinkPopup';
-import type { WayIn } from './useLinking';
+import type { WayIn } from '../useLinking';
 
 const mockBle = jest.fn(async () => ({ opCode: 'SUCCESS' as const }));
 const mockGsm = jest.fn(async () => ({ opCode: 'SUCCESS' as const }));
-jest.mock('./useBle', () => ({
-  ...jest.requireActual('./useBle'),
+jest.mock('../useBle', () => ({
+  ...jest.requireActual('../useBle'),
   useBle: () => ({ openGateWithBle: mockBle }),
 }));
-jest.mock('./useGsm', () => ({ useGsm: () => ({ openGateWithGsm: mockGsm }) }));
-jest.mock('./accessLogOutbox', () => ({
+jest.mock('../useGsm', () => ({ useGsm: () => ({ openGateWithGsm: mockGsm }) }));
+jest.mock('../accessLogOutbox', () => ({
   accessLogOutbox: { submit: jest.fn(async () => undefined) },
 }));
-jest.mock('./useSounds', () => {
+jest.mock('../useSounds', () => {
   const sounds = { initSounds: jest.fn(), playClick: jest.fn(), playBeep: jest.fn() };
   return { useSounds: () => sounds };
 });
