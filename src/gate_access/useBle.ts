@@ -2,13 +2,12 @@ import { useStore } from 'react-redux';
 
 import { trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
-import { createCentral as createPlatformCentral } from '../platform/ble';
 import type { AdapterState, BleCentral, CreateCentral } from '../platform/ble/types';
 import { translate } from '../resources/strings';
 import { forgetPeripheral, rememberPeripheral } from '../store/actions';
 import type { RootState } from '../store/store';
 import { communicateWithGate } from './bleExchange';
-import { type BleForm, bleForm, osMajorVersion } from './bleForm';
+import type { BleForm } from './bleForm';
 import {
   asText,
   type Ble,
@@ -23,6 +22,7 @@ import {
 import { type PeripheralMemory, scanAndCommunicate, scanForGates } from './bleScan';
 import { failureMessage } from './bytes';
 import { BLE_OP_CODE, type BleResult } from './constants';
+import { useGateAccess } from './gateAccess';
 
 export type { Ble, BleGate, GatesStatus, MasterKeyResult } from './bleProtocol';
 export { calcScrambledString, isGatesStatus, macAddressForGateId } from './bleProtocol';
@@ -210,16 +210,7 @@ export function storedPeripheralMemory(store: Store): PeripheralMemory {
   };
 }
 
-let shared: Ble | undefined;
-
-/** The process's one Bluetooth gate service, with the process's one store. */
+/** The process's one Bluetooth gate service, which the app's root builds with the opening engine. */
 export function useBle(): Ble {
-  const store = useStore<RootState>();
-  shared ??= createBle({
-    createCentral: createPlatformCentral,
-    form: bleForm(),
-    androidVersion: osMajorVersion(),
-    memory: storedPeripheralMemory(store),
-  });
-  return shared;
+  return useGateAccess().ble;
 }

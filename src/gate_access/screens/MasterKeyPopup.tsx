@@ -6,8 +6,8 @@ import { colors } from '../../resources/colors';
 import { SubTitle } from '../../resources/elements';
 import { translate } from '../../resources/strings';
 import { GATE_STATUS, type GateStatus } from '../constants';
-import { LinkPopupOverlay } from './LinkPopupOverlay';
 import { type ClosedGate, useMasterKey } from '../useMasterKey';
+import { LinkPopupOverlay } from './LinkPopupOverlay';
 
 const showsResult = (status: GateStatus | undefined) =>
   status === GATE_STATUS.UNLOCKED || status === GATE_STATUS.ERROR;

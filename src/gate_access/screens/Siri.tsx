@@ -8,9 +8,9 @@ import type { Gate } from '../../model/types';
 import { ScreenNoPadding } from '../../resources/containers';
 import { SettingsScreenHeader } from '../../settings/SettingsScreenHeader';
 import { useAppSelector } from '../../store/hooks';
-import { GateItem } from './GateItem';
 import { getShortcuts, presentShortcut } from '../nativeBridge';
 import { shortcutKey, type ShortcutParams } from '../siriShortcuts';
+import { GateItem } from './GateItem';
 
 type Heights = { list?: number; content?: number };
 

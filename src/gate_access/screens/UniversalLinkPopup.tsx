@@ -7,10 +7,10 @@ import type { Gate } from '../../model/types';
 import { SubTitle, Title } from '../../resources/elements';
 import { useAppSelector } from '../../store/hooks';
 import { GATE_STATUS } from '../constants';
-import { GateButtonAutoPress } from './GateButtonAutoPress';
-import { LinkPopupOverlay } from './LinkPopupOverlay';
 import type { WayIn } from '../useLinking';
 import type { OpenGateButton } from '../useOpenGateButton';
+import { GateButtonAutoPress } from './GateButtonAutoPress';
+import { LinkPopupOverlay } from './LinkPopupOverlay';
 
 type Props = {
   gateId?: number;
