@@ -22,7 +22,7 @@ export interface GateAttempt {
   readonly errorCode?: ErrorCode;
 }
 
-export interface AttemptOptions {
+interface AttemptOptions {
   /** How long the result shows, in ms; the longest asked for by those who joined wins. */
   fadeMs?: number;
   /** Whether the success beeps for this gate (the master key beeps once for all its gates). */

@@ -183,7 +183,7 @@ export const underWayKey = (gate: Pick<Gate, 'id' | 'communityId'>) =>
   `${gate.communityId}/${gate.id}`;
 
 /** Whether the gate's attempt is under way (and still takes others in). */
-export function isUnderWay(
+function isUnderWay(
   underWay: OpeningsUnderWay,
   gate: Pick<Gate, 'id' | 'communityId'>,
   now = Date.now(),

@@ -24,8 +24,8 @@ import { failureMessage } from './bytes';
 import { BLE_OP_CODE, type BleResult } from './constants';
 import { useGateAccess } from './gateAccess';
 
-export type { Ble, BleGate, GatesStatus, MasterKeyResult } from './bleProtocol';
-export { calcScrambledString, isGatesStatus, macAddressForGateId } from './bleProtocol';
+export type { Ble, MasterKeyResult } from './bleProtocol';
+export { isGatesStatus } from './bleProtocol';
 
 export interface BleDependencies {
   createCentral: CreateCentral;

@@ -1,7 +1,7 @@
 import type { WayIn } from '../platform/links';
 
 /** The requests from outside the app that the home screen shows a popup for. */
-export interface HeldRequests {
+interface HeldRequests {
   readonly gateId?: number;
   readonly gateName?: string;
   /** How the held gate request came in: a voice shortcut is the resident's own, a link or a tag not. */
