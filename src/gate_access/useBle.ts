@@ -97,8 +97,11 @@ export function createBle({ createCentral, form, androidVersion, memory }: BleDe
     return stateFailure(await reading);
   }
 
-  async function openGateAndroid(bt: BleGate['bt'], gsm: BleGate['gsm']): Promise<BleResult> {
-    log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
+  async function openGateAndroid(
+    bt: BleGate['bt'],
+    controllerCode: BleGate['gsm'],
+  ): Promise<BleResult> {
+    log('useBle: openning gate with ble...', { gateId: bt, gsmId: controllerCode });
     try {
       const central = initBle();
       // Reading the state touches no radio: it goes along with the permission check, and is
@@ -118,15 +121,18 @@ export function createBle({ createCentral, form, androidVersion, memory }: BleDe
       if (!isValidMacAddress(address)) {
         return fail(BLE_OP_CODE.INVALID_MAC_ADDRESS, 'invalid ble mac address');
       }
-      return await communicateWithGate(central, address, asText(bt), gsm);
+      return await communicateWithGate(central, address, asText(bt), controllerCode);
     } catch (err) {
       logError('useBle: unexpected error', err);
       return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureMessage(err)}`);
     }
   }
 
-  async function openGateIos(bt: BleGate['bt'], gsm: BleGate['gsm']): Promise<BleResult> {
-    log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
+  async function openGateIos(
+    bt: BleGate['bt'],
+    controllerCode: BleGate['gsm'],
+  ): Promise<BleResult> {
+    log('useBle: openning gate with ble...', { gateId: bt, gsmId: controllerCode });
     try {
       const central = initBle();
       // A state the central holds needs no wait: the scan's first request then leaves at once.
@@ -134,7 +140,7 @@ export function createBle({ createCentral, form, androidVersion, memory }: BleDe
       const adapter =
         held === undefined ? await adapterFailure(central.state()) : stateFailure(held);
       if (adapter) return adapter;
-      return await scanAndCommunicate(central, asText(bt), gsm, memory);
+      return await scanAndCommunicate(central, asText(bt), controllerCode, memory);
     } catch (err) {
       logError('useBle: unexpected error', err);
       return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureMessage(err)}`);
