@@ -25,6 +25,7 @@ import { useLinking } from '../gate_access/useLinking';
 import { useNfc } from '../gate_access/useNfc';
 import { useSounds } from '../gate_access/useSounds';
 import { currentCommunitySelector, isListedCommunity } from '../model/selectors';
+import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { afterStartSettles } from '../platform/afterStart';
 import { createCentral } from '../platform/ble';
 import { fetchNetworkState } from '../platform/network';
@@ -161,5 +162,14 @@ export function GateAccessRoot({ children }: { children: ReactNode }) {
     <GateAccessContext.Provider value={gateAccess}>
       <HomeWaysInContext.Provider value={waysIn}>{children}</HomeWaysInContext.Provider>
     </GateAccessContext.Provider>
+  );
+}
+
+/** The signed-in user's screens, over the opening engine that their surfaces share. */
+export function MainFlow() {
+  return (
+    <GateAccessRoot>
+      <DrawerNavigator />
+    </GateAccessRoot>
   );
 }

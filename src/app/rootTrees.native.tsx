@@ -1,6 +1,6 @@
 import { LoggedInNavigator as LoggedIn } from '../navigation/LoggedInNavigator';
 import { LoginNavigator as Login } from '../navigation/LoginNavigator';
-import { MainFlow } from './MainFlow';
+import { MainFlow } from './GateAccessRoot';
 import type { RootTrees } from './rootTrees';
 
 // Phones carry every navigation tree in the app bundle.
