@@ -94,20 +94,24 @@ export function useOpenGateButton({
           : rest;
 
   // Presses, outcomes and timers read the latest values; the button may have been redrawn.
-  const latest = useRef({ status, aside, setGateError, buttonFadeTimeout });
+  const latest = useRef({ status, rest, aside, setGateError, buttonFadeTimeout });
   useEffect(() => {
-    latest.current = { status, aside, setGateError, buttonFadeTimeout };
+    latest.current = { status, rest, aside, setGateError, buttonFadeTimeout };
   });
 
   // The attempts this surface asked for, and the failures whose popup it owes once shown.
   const asked = useRef(new Set<number>());
   const popupsDue = useRef(new Map<number, ErrorCode>());
+  const shown = useRef(attempt);
   useEffect(() => {
-    if (failedSeen === undefined) return;
-    const errorCode = popupsDue.current.get(failedSeen);
-    popupsDue.current.delete(failedSeen);
+    const before = shown.current;
+    shown.current = attempt;
+    // A failure's display has ended: by its time, or by a new attempt that another surface began.
+    if (before?.status !== GATE_STATUS.ERROR || attempt?.seq === before.seq) return;
+    const errorCode = popupsDue.current.get(before.seq);
+    popupsDue.current.delete(before.seq);
     if (errorCode !== undefined) latest.current.setGateError({ errorCode });
-  }, [failedSeen]);
+  }, [attempt]);
 
   // The beep sounds once the result is drawn, once whatever the number of surfaces drawing it.
   const beepKey = attempt?.status === GATE_STATUS.UNLOCKED ? attempt.seq : undefined;
@@ -124,13 +128,15 @@ export function useOpenGateButton({
     const under = attempts.attemptOf(gate);
     let current =
       under && shows(under, latest.current.aside) ? under.status : latest.current.status;
+    const othersAttempt = under !== undefined && !asked.current.has(under.seq);
     // Another surface's attempt under way is joined: this press shows and is told its outcome.
-    const joining =
-      current === GATE_STATUS.IN_PROGRESS && under !== undefined && !asked.current.has(under.seq);
+    const joining = current === GATE_STATUS.IN_PROGRESS && othersAttempt;
     if (current === GATE_STATUS.IN_PROGRESS && !joining) {
       log('ignoring onPress while status is IN_PROGRESS');
       return;
     }
+    // The result of another surface's attempt is no answer to this press: it starts one anew.
+    if (othersAttempt && !joining) current = latest.current.rest;
     // The hours at this moment: the button may have been drawn before a closing time passed,
     // whether it stood shut or open to everybody until then.
     const resting = current === GATE_STATUS.LOCKED || current === GATE_STATUS.DISABLED_OPEN;

@@ -163,6 +163,26 @@ describe("a press and the gate's tag at once", () => {
   });
 });
 
+describe("a tag while the button still shows its press's result", () => {
+  it('is a new request: it opens anew, and the press still gets its advice', async () => {
+    const gate = setUp();
+    const view = await renderAsync(gate.tree());
+    await pressTheButton();
+    await act(async () => gate.answers[0]({ opCode: 'ERROR', err: 'no answer' }));
+    expect(button('Something went wrong')).not.toBeNull();
+
+    await view.rerenderAsync(
+      gate.tree(<UniversalLinkPopup gateId={1012} wayIn="link" dismiss={gate.dismiss} />),
+    );
+    expect(gate.openGateWithBle).toHaveBeenCalledTimes(2);
+    expect(button('Walk-in Gate, Opening...')).not.toBeNull();
+    expect(gate.setGateError).toHaveBeenCalledWith({ errorCode: 'BT_FAILED' });
+    await act(async () => gate.answers[1]({ opCode: 'SUCCESS' }));
+    expect(button('Done')).not.toBeNull();
+    expect(popupIcon('thumbs_up')).not.toBeNull();
+  });
+});
+
 describe('the master key while a press opens one of its gates', () => {
   it('leaves that gate to the press, shows its result, and keeps no record of its own', async () => {
     const gate = setUp();
