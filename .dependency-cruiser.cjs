@@ -3,12 +3,13 @@
 // build does (`.web` first), so both sides of every platform split are checked.
 
 // Screen folders. They may use everything below them, and each other only through a public
-// file (`index.ts`) or one of the shared pieces named below.
+// file (`index.ts`) or one of the shared pieces named below. The quick ways in's screens are
+// a screen folder inside the opening engine's: the engine itself has none.
 const FEATURES =
-  'navigation|home|gate_buttons|popups|help|settings|inactive_community|signin|visitor_keys';
+  'navigation|home|gate_buttons|popups|help|settings|inactive_community|signin|visitor_keys|gate_access/screens';
 // Below every screen folder: services, state, records, diagnostics, presentation, platform.
 const CORE = 'platform|resources|diagnostics|model|store';
-const SERVICES = 'api|auth|gate_access';
+const SERVICES = 'api|auth|gate_access(?!/screens/)';
 
 // Shared screen pieces (and shared units) that stay in the folder of the feature that owns them,
 // because that is where the layout of the app puts them. Importing one of them through its
@@ -36,6 +37,8 @@ const OWNED_SHARED_PIECES = [
   '^src/settings/(DrawerContenet|SwitchCommunity)\\.tsx$',
   '^src/(help/Help|home/Home|inactive_community/InactiveCommunity)\\.tsx$',
   '^src/visitor_keys/(SendKey|GatesSelector|ContactsSelector)\\.tsx$',
+  // The quick ways in's popups, which the home screen hosts, and their settings screens.
+  '^src/gate_access/screens/(UniversalLinkPopup|MasterKeyPopup|Siri|Widget)\\.tsx$',
 ];
 
 // Tests, the shared testing folder, and test helpers kept beside the one folder's tests they serve.
@@ -119,11 +122,6 @@ module.exports = {
       from: { path: `^src/(${SERVICES})/`, pathNot: TESTS },
       to: {
         path: `^src/(${FEATURES}|app)/`,
-        pathNot: [
-          // Screens of the quick ways in (link popups, voice shortcuts, widget) live with their
-          // engine and are built from the shared pieces of the screens' folders.
-          ...OWNED_SHARED_PIECES,
-        ],
       },
     },
     {

@@ -84,3 +84,91 @@ test.describe('a gate being opened is not opened again', () => {
     await expect(image(page, 'thumbs_up')).toBeVisible();
   });
 });
+
+type StoredRecord = { access_point_id: number; ble_success_timestamp?: string };
+
+const accessLogsOf = async (request: APIRequestContext, gateId: number) =>
+  ((await (await request.get('/sandbox/access-logs')).json()) as StoredRecord[]).filter(
+    (r) => r.access_point_id === gateId,
+  );
+
+test.describe('every surface of a gate shows its one attempt', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetSandbox(request);
+    await signIn(page, request, RESIDENT);
+    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+    await request.post('/sandbox/radio-config', { data: { connectMs: 2500 } });
+  });
+
+  test("a press and the gate's tag at once: one opening, one record, Done on both", async ({
+    page,
+    request,
+  }) => {
+    const lines = consoleLines(page);
+    await gateButton(page, 'Pedestrian Gate').click();
+    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+    await request.post('/sandbox/device/nfc', { data: { gateId: PEDESTRIAN_GATE } });
+    await page.getByRole('button', { name: 'Scan NFC tag' }).click();
+    const popup = page.getByRole('dialog', { name: 'Pedestrian Gate' });
+    // The popup joins the attempt under way: it shows it opening, as the button does.
+    await expect(popup.getByTestId('icon-opening_gate')).toBeVisible();
+
+    await expect(popup.getByTestId('icon-thumbs_up')).toBeVisible();
+    await expect(popup.getByText('Done', { exact: true })).toBeVisible();
+    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
+    await outcomesReported(lines, PEDESTRIAN_GATE, 2);
+    expect(await openingsOf(request, PEDESTRIAN_GATE)).toHaveLength(1);
+    await expect.poll(async () => (await accessLogsOf(request, PEDESTRIAN_GATE)).length).toBe(1);
+    expect((await accessLogsOf(request, PEDESTRIAN_GATE))[0].ble_success_timestamp).toBeTruthy();
+    await expect(popup).toHaveCount(0);
+  });
+
+  test('the master key while a press opens one of its gates: that gate opens once', async ({
+    page,
+    request,
+  }) => {
+    // The master key's other gates are out of reach: only the pressed one can open.
+    for (const gateId of [1011, 1013, 1018]) {
+      await request.post('/sandbox/faults', {
+        data: { gateId, channel: 'ble', fault: 'out-of-range' },
+      });
+    }
+    const lines = consoleLines(page);
+    await gateButton(page, 'Pedestrian Gate').click();
+    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+    const linked = consoleLine(page, 'useLinking: Linking event listener triggered');
+    await linkInPage(page, '/nfc/masterKey');
+    await linked;
+    const popup = page.getByRole('dialog', { name: 'Master key' });
+    await expect(popup.getByTestId('icon-opening_gate')).toBeVisible();
+
+    // The press's result shows on its button, and the master key says the same.
+    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
+    await expect(popup.getByTestId('icon-thumbs_up')).toBeVisible({ timeout: 20_000 });
+    await outcomesReported(lines, PEDESTRIAN_GATE, 1);
+    expect(await openingsOf(request, PEDESTRIAN_GATE)).toHaveLength(1);
+    // The master key keeps no access log; the press's record is the one.
+    await expect.poll(async () => (await accessLogsOf(request, PEDESTRIAN_GATE)).length).toBe(1);
+    expect(
+      lines.some((l) => l.includes('useMasterKey: leaving out gates being opened already')),
+    ).toBe(true);
+  });
+});
+
+test('a tag first: the button behind its popup shows the same opening', async ({
+  page,
+  request,
+}) => {
+  await resetSandbox(request);
+  await signIn(page, request, RESIDENT);
+  await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  await request.post('/sandbox/radio-config', { data: { connectMs: 2500 } });
+  await request.post('/sandbox/device/nfc', { data: { gateId: PEDESTRIAN_GATE } });
+  await page.getByRole('button', { name: 'Scan NFC tag' }).click();
+  const popup = page.getByRole('dialog', { name: 'Pedestrian Gate' });
+  await expect(popup.getByTestId('icon-opening_gate')).toBeVisible();
+  await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+  await expect(popup.getByTestId('icon-thumbs_up')).toBeVisible();
+  await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opened')).toBeVisible();
+  expect(await openingsOf(request, PEDESTRIAN_GATE)).toHaveLength(1);
+});

@@ -19,7 +19,8 @@ const OLD_MILL_LOFTS = 317;
 /** Master-key gates of the resident's active communities (Maple Court; Cedar Heights has none). */
 const ACTIVE_MASTER_KEY_GATES = [1011, 1012, 1013, 1018];
 
-const image = (page: Page, name: string) => page.getByTestId(`icon-${name}`);
+// The popup's picture: the gate's own button behind it shows the same attempt in its own way.
+const image = (page: Page, name: string) => page.getByRole('dialog').getByTestId(`icon-${name}`);
 
 async function expectOpened(request: APIRequestContext, gateId: number, channel: 'ble' | 'gsm') {
   await expect
@@ -75,7 +76,7 @@ test.describe('links, NFC tags and the master key', () => {
     await expect(popup).toBeVisible();
     await expect(image(page, 'opening_gate')).toBeVisible();
     await expect(image(page, 'thumbs_up')).toBeVisible();
-    await expect(page.getByText('Done', { exact: true })).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('Done', { exact: true })).toBeVisible();
     await expectOpened(request, 1012, 'ble');
     await expect(image(page, 'thumbs_up')).toBeHidden();
     await expect(popup).toHaveCount(0);
@@ -134,7 +135,7 @@ test.describe('links, NFC tags and the master key', () => {
     // Main Entrance allows remote opening; a link may not use it.
     await visitLink(page, '/nfc/1011');
     await expect(image(page, 'thumbs_down')).toBeVisible();
-    await expect(page.getByText(/^Something went wrong/)).toBeVisible();
+    await expect(page.getByRole('dialog').getByText(/^Something went wrong/)).toBeVisible();
     expect((await sandboxEvents(request)).filter((e) => e.channel === 'gsm')).toEqual([]);
     // The app's own button still uses the server.
     await expect(image(page, 'thumbs_down')).toHaveCount(0, { timeout: 10_000 });
@@ -184,7 +185,7 @@ test.describe('links, NFC tags and the master key', () => {
     await expect(image(page, 'opening_gate')).toBeVisible();
     await setPageVisible(page, false);
     await setPageVisible(page, true);
-    await expect(image(page, 'opening_gate')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
     // Closed by the trip to the background, not by the end of the opening: that has not come.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));

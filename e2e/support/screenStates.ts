@@ -245,7 +245,8 @@ export const screenStates: ScreenState[] = [
       });
       await page.goto('/nfc/1012');
       await expect(dialog(page).getByRole('heading', { name: 'Pedestrian Gate' })).toBeVisible();
-      await expect(image(page, 'opening_gate')).toBeVisible();
+      // The gate's button behind the popup shows the same opening with its own picture.
+      await expect(dialog(page).getByTestId('icon-opening_gate')).toBeVisible();
     },
   },
   {

@@ -7,7 +7,7 @@ import type { RootTrees } from './rootTrees';
 // screens. The chunks come from the page's own server, so the wait is a moment at most. The
 // splash's cover leaves once the first of them has been drawn.
 export const DrawerNavigator = lazyComponent(
-  async () => (await import('../navigation/DrawerNavigator')).DrawerNavigator,
+  async () => (await import('./GateAccessRoot')).MainFlow,
   firstScreenShown,
 ) satisfies RootTrees['DrawerNavigator'];
 export const LoggedInNavigator = lazyComponent(

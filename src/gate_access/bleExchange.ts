@@ -42,7 +42,7 @@ export async function communicateWithGate(
   central: BleCentral,
   deviceId: string,
   bt: string,
-  gsm: BleGate['gsm'],
+  controllerCode: BleGate['gsm'],
   connection?: Promise<ConnectedDevice>,
 ): Promise<BleResult> {
   let connected = false;
@@ -70,7 +70,7 @@ export async function communicateWithGate(
         deviceId,
         UART_SERVICE,
         UART_WRITE,
-        utf8Bytes(asText(gsm)),
+        utf8Bytes(asText(controllerCode)),
       );
       log('useBle: services discovered');
       log('useBle: NON VEXLOR device detected');

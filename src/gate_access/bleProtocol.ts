@@ -26,7 +26,8 @@ export const isGatesStatus = (result: MasterKeyResult): result is GatesStatus =>
   typeof (result as BleResult).opCode !== 'string';
 
 export interface Ble {
-  openGateWithBle(bt: BleGate['bt'], gsm: BleGate['gsm']): Promise<BleResult>;
+  /** `controllerCode`: the gate's `gsm`, the code a controller of the second family is sent. */
+  openGateWithBle(bt: BleGate['bt'], controllerCode: BleGate['gsm']): Promise<BleResult>;
   openBleGatesWithMasterKey(gates: readonly BleGate[]): Promise<MasterKeyResult>;
   enableBt(): Promise<void>;
   initBle(): void;

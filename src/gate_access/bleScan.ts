@@ -60,7 +60,7 @@ function dropConnection(central: BleCentral, deviceId: string) {
 export function scanAndCommunicate(
   central: BleCentral,
   bt: string,
-  gsm: BleGate['gsm'],
+  controllerCode: BleGate['gsm'],
   memory?: PeripheralMemory,
 ) {
   return new Promise<BleResult>((resolve) => {
@@ -104,7 +104,7 @@ export function scanAndCommunicate(
         dropConnection(central, scanConnection.id);
       }
       // Never rejects: a failed exchange comes back as its result.
-      void communicateWithGate(central, deviceId, bt, gsm, connection).then((result) => {
+      void communicateWithGate(central, deviceId, bt, controllerCode, connection).then((result) => {
         if (result.opCode === BLE_OP_CODE.SUCCESS) memory?.remember(bt, deviceId);
         else if (deviceId === remembered?.id) forgetRemembered();
         settle(result);

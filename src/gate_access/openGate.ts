@@ -141,7 +141,8 @@ function accessLogRecord(
 }
 
 export interface OpenGateDependencies {
-  openGateWithBle(bt: Gate['bt'], gsm: Gate['gsm']): Promise<BleResult>;
+  /** `controllerCode`: the gate's `gsm`, written to a controller of the second family. */
+  openGateWithBle(bt: Gate['bt'], controllerCode: Gate['gsm']): Promise<BleResult>;
   openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult>;
   /** Hands the record to the server's access log of the community (through the outbox). */
   postAccessLog(communityId: number, record: AccessLogRecord): Promise<void>;
@@ -183,7 +184,7 @@ export const underWayKey = (gate: Pick<Gate, 'id' | 'communityId'>) =>
   `${gate.communityId}/${gate.id}`;
 
 /** Whether the gate's attempt is under way (and still takes others in). */
-export function isUnderWay(
+function isUnderWay(
   underWay: OpeningsUnderWay,
   gate: Pick<Gate, 'id' | 'communityId'>,
   now = Date.now(),

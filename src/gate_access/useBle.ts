@@ -2,13 +2,12 @@ import { useStore } from 'react-redux';
 
 import { trackDebugEvent, trackEvent } from '../diagnostics/analytics';
 import { error as logError, log } from '../diagnostics/logger';
-import { createCentral as createPlatformCentral } from '../platform/ble';
 import type { AdapterState, BleCentral, CreateCentral } from '../platform/ble/types';
 import { translate } from '../resources/strings';
 import { forgetPeripheral, rememberPeripheral } from '../store/actions';
 import type { RootState } from '../store/store';
 import { communicateWithGate } from './bleExchange';
-import { type BleForm, bleForm, osMajorVersion } from './bleForm';
+import type { BleForm } from './bleForm';
 import {
   asText,
   type Ble,
@@ -23,9 +22,10 @@ import {
 import { type PeripheralMemory, scanAndCommunicate, scanForGates } from './bleScan';
 import { failureMessage } from './bytes';
 import { BLE_OP_CODE, type BleResult } from './constants';
+import { useGateAccess } from './gateAccess';
 
-export type { Ble, BleGate, GatesStatus, MasterKeyResult } from './bleProtocol';
-export { calcScrambledString, isGatesStatus, macAddressForGateId } from './bleProtocol';
+export type { Ble, MasterKeyResult } from './bleProtocol';
+export { isGatesStatus } from './bleProtocol';
 
 export interface BleDependencies {
   createCentral: CreateCentral;
@@ -97,8 +97,11 @@ export function createBle({ createCentral, form, androidVersion, memory }: BleDe
     return stateFailure(await reading);
   }
 
-  async function openGateAndroid(bt: BleGate['bt'], gsm: BleGate['gsm']): Promise<BleResult> {
-    log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
+  async function openGateAndroid(
+    bt: BleGate['bt'],
+    controllerCode: BleGate['gsm'],
+  ): Promise<BleResult> {
+    log('useBle: openning gate with ble...', { gateId: bt, gsmId: controllerCode });
     try {
       const central = initBle();
       // Reading the state touches no radio: it goes along with the permission check, and is
@@ -118,15 +121,18 @@ export function createBle({ createCentral, form, androidVersion, memory }: BleDe
       if (!isValidMacAddress(address)) {
         return fail(BLE_OP_CODE.INVALID_MAC_ADDRESS, 'invalid ble mac address');
       }
-      return await communicateWithGate(central, address, asText(bt), gsm);
+      return await communicateWithGate(central, address, asText(bt), controllerCode);
     } catch (err) {
       logError('useBle: unexpected error', err);
       return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureMessage(err)}`);
     }
   }
 
-  async function openGateIos(bt: BleGate['bt'], gsm: BleGate['gsm']): Promise<BleResult> {
-    log('useBle: openning gate with ble...', { gateId: bt, gsmId: gsm });
+  async function openGateIos(
+    bt: BleGate['bt'],
+    controllerCode: BleGate['gsm'],
+  ): Promise<BleResult> {
+    log('useBle: openning gate with ble...', { gateId: bt, gsmId: controllerCode });
     try {
       const central = initBle();
       // A state the central holds needs no wait: the scan's first request then leaves at once.
@@ -134,7 +140,7 @@ export function createBle({ createCentral, form, androidVersion, memory }: BleDe
       const adapter =
         held === undefined ? await adapterFailure(central.state()) : stateFailure(held);
       if (adapter) return adapter;
-      return await scanAndCommunicate(central, asText(bt), gsm, memory);
+      return await scanAndCommunicate(central, asText(bt), controllerCode, memory);
     } catch (err) {
       logError('useBle: unexpected error', err);
       return fail(BLE_OP_CODE.ERROR, `useBle error: ${failureMessage(err)}`);
@@ -210,16 +216,7 @@ export function storedPeripheralMemory(store: Store): PeripheralMemory {
   };
 }
 
-let shared: Ble | undefined;
-
-/** The process's one Bluetooth gate service, with the process's one store. */
+/** The process's one Bluetooth gate service, which the app's root builds with the opening engine. */
 export function useBle(): Ble {
-  const store = useStore<RootState>();
-  shared ??= createBle({
-    createCentral: createPlatformCentral,
-    form: bleForm(),
-    androidVersion: osMajorVersion(),
-    memory: storedPeripheralMemory(store),
-  });
-  return shared;
+  return useGateAccess().ble;
 }

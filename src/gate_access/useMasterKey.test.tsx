@@ -4,22 +4,17 @@ import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { fakeBle, GateAccessFor, testGateAccess } from '../../testing/gateAccess';
 import { makeCommunity, makeGate } from '../../testing/records';
 import { makeStore } from '../../testing/screens/settingsStore';
 import { SIGN_IN_REPORT_WAIT_MS } from '../auth/signInConfirmation';
 import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../store/actions';
 import { commonStatus } from './masterKey';
-import { beginAttempt, underWayKey } from './openGate';
 import { useMasterKey } from './useMasterKey';
-import { openingsUnderWay } from './useOpenGate';
 
 const mockOpen = jest.fn();
-jest.mock('./useBle', () => ({
-  ...jest.requireActual('./useBle'),
-  useBle: () => ({ openBleGatesWithMasterKey: mockOpen }),
-}));
-const mockSounds = { playClick: jest.fn(), playBeep: jest.fn(), initSounds: jest.fn() };
-jest.mock('./useSounds', () => ({ useSounds: () => mockSounds }));
+const mockSounds = { playClick: jest.fn(), playBeep: jest.fn() };
+let engine = testGateAccess();
 
 const ok = { opCode: 'SUCCESS' };
 const failed = { opCode: 'ERROR', err: 'scan failed' };
@@ -40,7 +35,10 @@ describe('useMasterKey', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
-    openingsUnderWay.clear();
+    engine = testGateAccess({
+      ble: fakeBle({ openBleGatesWithMasterKey: mockOpen }),
+      sounds: mockSounds,
+    });
   });
   afterEach(() => jest.useRealTimers());
 
@@ -85,7 +83,9 @@ describe('useMasterKey', () => {
       ]),
     );
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
+      <Provider store={store}>
+        <GateAccessFor engine={engine}>{children}</GateAccessFor>
+      </Provider>
     );
     return { store, ...(await renderHookAsync(() => useMasterKey(), { wrapper })) };
   }
@@ -144,23 +144,31 @@ describe('useMasterKey', () => {
     expect(result.current.status).toBe('IN_PROGRESS');
   });
 
-  it('leaves out a gate being opened already; a press meanwhile joins its own attempt', async () => {
+  it('leaves out a gate being opened already, and shows its outcome; a press meanwhile joins', async () => {
     // Gate 11's own attempt (a press, a link) is under way.
     const press = { onGateOpened: jest.fn(), onGateError: jest.fn() };
-    beginAttempt(openingsUnderWay, { id: 11, communityId: 1 }, press);
+    const pressEnds = engine.attempts.begin({ id: 11, communityId: 1 }, press);
     let answer: (result: unknown) => void = () => undefined;
     mockOpen.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const { result } = await setUp();
     await act(async () => result.current.onPress());
     expect(mockOpen).toHaveBeenCalledWith([{ bt: 'FFF', gsm: '4' }]);
+    expect(engine.attempts.attemptOf({ id: 13, communityId: 1 })?.status).toBe('IN_PROGRESS');
 
     // Fitness Center pressed while the master key opens it: no second attempt, the same outcome.
     const joined = { onGateOpened: jest.fn(), onGateError: jest.fn() };
-    expect(beginAttempt(openingsUnderWay, { id: 13, communityId: 1 }, joined)).toBeUndefined();
-    await act(async () => answer({ FFF: ok }));
-    expect(joined.onGateOpened).toHaveBeenCalledWith('ble');
-    expect(openingsUnderWay.has(underWayKey({ id: 13, communityId: 1 }))).toBe(false);
+    expect(engine.attempts.begin({ id: 13, communityId: 1 }, joined)).toBeUndefined();
+    await act(async () => answer({ FFF: failed }));
+    expect(joined.onGateError).toHaveBeenCalledWith('BT_FAILED', '', '');
+    expect(engine.attempts.attemptOf({ id: 13, communityId: 1 })?.status).toBe('ERROR');
     expect(press.onGateOpened).not.toHaveBeenCalled();
+    // Its own gate failed; the one it left out opens: the master key says so, as the press does.
+    expect(result.current.status).toBe('IN_PROGRESS');
+    await act(async () => pressEnds?.onGateOpened('gsm'));
+    expect(result.current.status).toBe('UNLOCKED');
+    expect(engine.attempts.attemptOf({ id: 11, communityId: 1 })?.status).toBe('UNLOCKED');
+    // The press beeps for its own gate; the master key adds none for it.
+    expect(mockSounds.playBeep).not.toHaveBeenCalled();
   });
 
   it('a master key that opens nothing ends its gates as failed', async () => {
@@ -168,12 +176,13 @@ describe('useMasterKey', () => {
     const { result } = await setUp();
     const joined = { onGateOpened: jest.fn(), onGateError: jest.fn() };
     mockOpen.mockImplementationOnce(async () => {
-      beginAttempt(openingsUnderWay, { id: 11, communityId: 1 }, joined);
+      engine.attempts.begin({ id: 11, communityId: 1 }, joined);
       return { AAA: failed };
     });
     await act(async () => result.current.onPress());
     expect(joined.onGateError).toHaveBeenCalledWith('BT_FAILED', '', '');
-    expect(openingsUnderWay.size).toBe(0);
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(engine.attempts.attemptOf({ id: 11, communityId: 1 })).toBeUndefined();
   });
 
   it('knows when there is no master-key gate', async () => {

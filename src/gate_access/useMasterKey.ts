@@ -8,12 +8,11 @@ import type { Gate } from '../model/types';
 import { useAppSelector } from '../store/hooks';
 import { asText } from './bleProtocol';
 import { BUTTON_FADE_TIMEOUT, GATE_STATUS, type GateStatus } from './constants';
+import { useGateAccess } from './gateAccess';
 import { commonStatus } from './masterKey';
-import { beginAttempt, combinedError, isUnderWay, type OutcomeHandlers } from './openGate';
+import { combinedError, type OutcomeHandlers } from './openGate';
 import { isGatesStatus, type MasterKeyResult, useBle } from './useBle';
 import { gateHoursNow } from './useGateDisabled';
-import { openingsUnderWay } from './useOpenGate';
-import { useSounds } from './useSounds';
 
 /** A master-key gate left shut because it is outside its working hours. */
 export interface ClosedGate {
@@ -41,28 +40,24 @@ function byHours(state: ModelState, gates: readonly Gate[], now: number) {
   return { open, closed };
 }
 
-const nobody: OutcomeHandlers = { onGateOpened: () => undefined, onGateError: () => undefined };
-
-/** The master key's attempt of one gate, among the app's attempts under way. */
-const beginOwnAttempt = (gate: Gate) => beginAttempt(openingsUnderWay, gate, nobody);
-
 /** Ends each gate's attempt with its entry of the master key's answer (none: not tried). */
 function endAttempts(
-  attempts: readonly { gate: Gate; ends: OutcomeHandlers | undefined }[],
+  attempts: readonly { gate: Gate; ends: OutcomeHandlers }[],
   result: MasterKeyResult | undefined,
 ) {
   for (const { gate, ends } of attempts) {
     const entry = result && isGatesStatus(result) ? result[asText(gate.bt)] : result;
-    if (entry?.opCode === 'SUCCESS') ends?.onGateOpened('ble');
-    else ends?.onGateError(combinedError(undefined, entry ?? { opCode: 'ERROR' }, false), '', '');
+    if (entry?.opCode === 'SUCCESS') ends.onGateOpened('ble');
+    else ends.onGateError(combinedError(undefined, entry ?? { opCode: 'ERROR' }, false), '', '');
   }
 }
 
 /** Every master-key gate of the user at once, over Bluetooth only. */
 export function useMasterKey(): MasterKey {
   const gates = useAppSelector(masterKeyEnabledGatesSelector);
+  const { attempts: gateAttempts, sounds } = useGateAccess();
   const { openBleGatesWithMasterKey } = useBle();
-  const { playClick, playBeep } = useSounds();
+  const { playClick, playBeep } = sounds;
   const store = useStore<ModelState>();
   const signIn = useSignInConfirmation();
   const [status, setStatus] = useState<GateStatus>(GATE_STATUS.LOCKED);
@@ -88,15 +83,30 @@ export function useMasterKey(): MasterKey {
     // Working hours hold for the master key as for a press: a closed gate is left shut.
     const { open, closed } = byHours(store.getState(), gates, Date.now());
     setClosedGates(closed);
-    // A gate whose own attempt is under way (a press, a link) is not opened a second time.
-    const free = open.filter((gate) => !isUnderWay(openingsUnderWay, gate));
-    if (free.length < open.length) {
+    // Each gate's attempt is the one every surface of it shows; a gate whose attempt is under
+    // way already (a press, a link) is not opened a second time: its outcome counts here.
+    const attempts: { gate: Gate; ends: OutcomeHandlers }[] = [];
+    const joined: Promise<boolean>[] = [];
+    for (const gate of open) {
+      let told: (opened: boolean) => void = () => undefined;
+      const outcome = new Promise<boolean>((resolve) => (told = resolve));
+      const ends = gateAttempts.begin(
+        gate,
+        { onGateOpened: () => told(true), onGateError: () => told(false) },
+        // One beep for the master key, from its popup.
+        { fadeMs: BUTTON_FADE_TIMEOUT, beep: false },
+      );
+      if (ends) attempts.push({ gate, ends });
+      else joined.push(outcome);
+    }
+    if (joined.length > 0) {
       log('useMasterKey: leaving out gates being opened already', {
-        gates: open.filter((gate) => !free.includes(gate)).map(({ name }) => name),
+        gates: open
+          .filter((gate) => !attempts.some((a) => a.gate === gate))
+          .map(({ name }) => name),
       });
     }
-    const attempts = free.map((gate) => ({ gate, ends: beginOwnAttempt(gate) }));
-    const gateIds = free.map(({ bt, gsm }) => ({ bt, gsm }));
+    const gateIds = attempts.map(({ gate: { bt, gsm } }) => ({ bt, gsm }));
     log('useMasterKey: trying to open gates...', { gateIds });
     if (closed.length > 0) {
       log('useMasterKey: leaving gates outside their working hours shut', {
@@ -120,18 +130,21 @@ export function useMasterKey(): MasterKey {
         logError('useMasterKey: failed to open gates', failure);
         return undefined;
       })
-      .then((gatesStatus) => {
+      .then(async (gatesStatus) => {
         endAttempts(attempts, gatesStatus);
-        const opened = commonStatus(gatesStatus);
+        const ownOpened = commonStatus(gatesStatus);
+        const othersOpened = (await Promise.all(joined)).some(Boolean);
+        const opened = ownOpened || othersOpened;
         log('useMasterKey: got status from gates', { gatesStatus, commonStatus: opened });
         if (!mounted.current) return;
-        if (opened) playBeep();
+        // A joined gate's own press beeped for it already.
+        if (ownOpened) playBeep();
         change(opened ? GATE_STATUS.UNLOCKED : GATE_STATUS.ERROR);
         timer.current = setTimeout(() => {
           if (mounted.current) change(GATE_STATUS.LOCKED);
         }, BUTTON_FADE_TIMEOUT);
       });
-  }, [gates, openBleGatesWithMasterKey, playClick, playBeep, change, store, signIn]);
+  }, [gates, gateAttempts, openBleGatesWithMasterKey, playClick, playBeep, change, store, signIn]);
 
   return { hasMasterKeyEnabledGates: gates.length > 0, status, closedGates, onPress };
 }

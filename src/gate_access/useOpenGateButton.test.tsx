@@ -2,13 +2,14 @@ import { act, renderHookAsync } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { GateAccessFor, testGateAccess } from '../../testing/gateAccess';
 import type { Community, Gate } from '../model/types';
 import { fetchUserDataCompleted, setCommunity } from '../store/actions';
 import { createAppStore } from '../store/createAppStore';
 import { createMemoryStorage } from '../store/memoryStorage';
 import type { ErrorCode, GateStatus } from './constants';
-import { GateButtonAutoPress } from './GateButtonAutoPress';
 import type { TimeFrame } from './hours';
+import { GateButtonAutoPress } from './screens/GateButtonAutoPress';
 import type { OnGateError, OnGateOpened } from './useOpenGate';
 import { useOpenGateButton } from './useOpenGateButton';
 
@@ -17,22 +18,16 @@ jest.mock('../diagnostics/analytics', () => ({
   trackEvent: jest.fn(),
   trackDebugEvent: jest.fn(),
 }));
-jest.mock('./useSounds', () => {
-  const sounds = { initSounds: jest.fn(), playClick: jest.fn(), playBeep: jest.fn() };
-  return { useSounds: () => sounds };
-});
-jest.mock('./useOpenGate', () => {
-  const openGate = jest.fn();
-  return { useOpenGate: () => ({ openGate }) };
-});
 
 const { log, error: logError } = jest.requireMock('../diagnostics/logger') as Record<
   string,
   jest.Mock
 >;
 const { trackEvent } = jest.requireMock('../diagnostics/analytics') as Record<string, jest.Mock>;
-const sounds = jest.requireMock('./useSounds').useSounds() as Record<string, jest.Mock>;
-const openGate = jest.requireMock('./useOpenGate').useOpenGate().openGate as jest.Mock;
+const sounds = { playClick: jest.fn(), playBeep: jest.fn() };
+// The orchestrator, under the engine's one attempt per gate.
+const openGate = jest.fn();
+let engine = testGateAccess();
 
 // Monday noon, on the community's clock.
 const MONDAY_NOON = '2026-12-21T12:00:00-05:00';
@@ -104,7 +99,9 @@ async function mountButton(
   const { store, setTime } = storeAt(localTime ?? undefined, receivedAt);
   const setGateError = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
+    <Provider store={store}>
+      <GateAccessFor engine={engine}>{children}</GateAccessFor>
+    </Provider>
   );
   const gate = gateOf(kind);
   const view = await renderHookAsync(
@@ -146,6 +143,7 @@ const counts = (setGateError: jest.Mock) => ({
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  engine = testGateAccess({ openGate, sounds });
 });
 afterEach(() => jest.useRealTimers());
 
@@ -398,12 +396,14 @@ describe('GateButtonAutoPress', () => {
     const seen: GateStatus[] = [];
     const tree = (
       <Provider store={store}>
-        <GateButtonAutoPress gate={gateOf(kind)} dismiss={dismiss}>
-          {(button) => {
-            seen.push(button.status);
-            return null;
-          }}
-        </GateButtonAutoPress>
+        <GateAccessFor engine={engine}>
+          <GateButtonAutoPress gate={gateOf(kind)} dismiss={dismiss}>
+            {(button) => {
+              seen.push(button.status);
+              return null;
+            }}
+          </GateButtonAutoPress>
+        </GateAccessFor>
       </Provider>
     );
     const view = await renderHookAsync(() => null, { wrapper: () => tree });

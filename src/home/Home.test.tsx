@@ -1,47 +1,36 @@
-// What the home screen starts with itself and what waits until the start has settled: a first
-// press needs the Bluetooth session and the links at once, the rest does not.
-import { act, renderAsync } from '@testing-library/react-native';
+// The home screen starts no service: it shows what the opening engine's root holds for it (the
+// requests of links, tags, shortcuts and the widget) and hands a scanned tag to it.
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
+import { GateAccessFor, testGateAccess } from '../../testing/gateAccess';
 import { Home } from './Home';
 
-const mockCalls: string[] = [];
-const mockStopBeacon = jest.fn(() => mockCalls.push('stop beacon'));
-const mockStopLinking = jest.fn(() => mockCalls.push('stop linking'));
-let mockSettle: (() => void)[] = [];
 let mockCommunity: Record<string, unknown> = {};
 
-jest.mock('../auth/useAuth', () => ({
-  useAuth: () => ({ initAuth: async () => mockCalls.push('auth') }),
-}));
-jest.mock('../gate_access/useBle', () => ({
-  useBle: () => ({ initBle: () => mockCalls.push('ble') }),
-}));
-jest.mock('../gate_access/useNfc', () => ({
-  useNfc: () => ({
-    allowNfcScan: mockCommunity.allowNfcScan === true,
-    initNfc: () => mockCalls.push('nfc'),
-    readNdef: async () => undefined,
-  }),
-}));
-jest.mock('../gate_access/useBeacon', () => ({
-  useBeacon: () => ({
-    initBeacon: () => (mockCalls.push('beacon'), mockStopBeacon),
-    checkForGatesInRange: (gates: unknown[]) => [gates, []],
-    locationPermissionDenied: false,
-    clearLocationPermissionError: () => undefined,
-  }),
-}));
-jest.mock('../gate_access/useLinking', () => ({
-  useLinking: () => ({ initLinking: () => (mockCalls.push('linking'), mockStopLinking) }),
-}));
-jest.mock('../platform/afterStart', () => ({
-  afterStartSettles: (run: () => void) => {
-    mockSettle.push(run);
-    return () => {
-      mockSettle = mockSettle.filter((r) => r !== run);
-    };
+jest.mock('../gate_access/screens/UniversalLinkPopup', () => ({
+  UniversalLinkPopup: ({ gateId, gateName, wayIn }: Record<string, unknown>) => {
+    const { Text: Shown } = jest.requireActual('react-native');
+    return <Shown>{`link popup ${String(gateId ?? gateName)} ${String(wayIn)}`}</Shown>;
   },
 }));
+jest.mock('../gate_access/screens/MasterKeyPopup', () => ({
+  MasterKeyPopup: () => {
+    const { Text: Shown } = jest.requireActual('react-native');
+    return <Shown>master key popup</Shown>;
+  },
+}));
+jest.mock('./Banner', () => ({
+  Banner: ({ onNfcPress }: { onNfcPress: () => void }) => {
+    const { Pressable: Touch, Text: Shown } = jest.requireActual('react-native');
+    return (
+      <Touch role="button" onPress={onNfcPress}>
+        <Shown>Scan NFC tag</Shown>
+      </Touch>
+    );
+  },
+}));
+jest.mock('../platform/osFacts', () => ({ osName: () => 'iOS' }));
+jest.mock('../platform/afterStart', () => ({ afterStartSettles: () => () => undefined }));
 jest.mock('../platform/whenIdle', () => ({ whenIdle: () => () => undefined }));
 jest.mock('../navigation/laterScreens', () => ({ preloadLaterScreens: () => undefined }));
 jest.mock('../resources/Picture', () => ({ preloadPictures: () => undefined }));
@@ -49,7 +38,6 @@ jest.mock('../navigation/ScreenWithHeader', () => ({
   ScreenWithHeader: ({ children }: { children: unknown }) => children,
 }));
 jest.mock('../gate_buttons/GateButtons', () => ({ GateButtons: () => null }));
-jest.mock('./Banner', () => ({ Banner: () => null }));
 jest.mock('../model/selectors', () => ({
   currentCommunitySelector: () => mockCommunity,
   userDataErrorSelector: () => undefined,
@@ -58,53 +46,57 @@ jest.mock('../store/hooks', () => ({
   useAppSelector: (select: () => unknown) => select(),
   useAppDispatch: () => () => undefined,
 }));
-jest.mock('../platform/useAppState', () => ({ useAppState: () => 'active' }));
-jest.mock('../diagnostics/logger', () => ({ log: jest.fn(), error: jest.fn() }));
 jest.mock('../diagnostics/analytics', () => ({ trackEvent: jest.fn() }));
 
 const navigation = { goBack: () => undefined };
-const withBeacons = (uuid: string) => ({
-  name: 'Harbour View',
-  gates: [],
-  beaconEnabled: true,
-  beaconUuid: uuid,
-});
 
 beforeEach(() => {
-  mockCalls.length = 0;
-  mockSettle = [];
-  jest.clearAllMocks();
-  mockCommunity = withBeacons('uuid-1');
+  mockCommunity = { name: 'Harbour View', gates: [], allowNfcScan: true };
 });
 
-const settleNow = () =>
-  act(async () => {
-    mockSettle.splice(0).forEach((run) => run());
+function drawHome(readNdef: (onGateId: (id: number) => void) => Promise<void>) {
+  const engine = testGateAccess();
+  const waysIn = {
+    nfc: { allowNfcScan: true, readNdef },
+    beacon: {
+      checkForGatesInRange: <T,>(gates: readonly T[]): [readonly T[], readonly T[]] => [gates, []],
+      locationPermissionDenied: false,
+      clearLocationPermissionError: () => undefined,
+    },
+  };
+  return {
+    engine,
+    draw: () =>
+      renderAsync(
+        <GateAccessFor engine={engine} waysIn={waysIn}>
+          <Home navigation={navigation} route={{}} />
+        </GateAccessFor>,
+      ),
+  };
+}
+
+describe('Home and the requests held for it', () => {
+  it('shows the popup of each request, a held id before a name, until they are dismissed', async () => {
+    const { engine, draw } = drawHome(async () => undefined);
+    await draw();
+    expect(screen.queryByText(/popup/)).toBeNull();
+    await act(async () => engine.requests.gateByName('Pool', 'shortcut'));
+    expect(screen.getByText('link popup Pool shortcut')).toBeTruthy();
+    await act(async () => {
+      engine.requests.gateById(1011, 'link');
+      engine.requests.masterKey();
+    });
+    expect(screen.getByText('link popup 1011 link')).toBeTruthy();
+    expect(screen.getByText('master key popup')).toBeTruthy();
+    await act(async () => engine.requests.dismiss());
+    expect(screen.queryByText(/popup/)).toBeNull();
   });
 
-describe('Home start', () => {
-  it('starts Bluetooth and the links at once, the messaging, NFC and beacons once settled', async () => {
-    await renderAsync(<Home navigation={navigation} route={{}} />);
-    expect(mockCalls).toEqual(['ble', 'linking']);
-    await settleNow();
-    expect(mockCalls).toEqual(['ble', 'linking', 'auth', 'nfc', 'beacon']);
-  });
-
-  it('a screen closed before the start settles starts nothing later, and stops what it started', async () => {
-    const screen = await renderAsync(<Home navigation={navigation} route={{}} />);
-    await screen.unmountAsync();
-    expect(mockSettle).toEqual([]);
-    expect(mockCalls).toEqual(['ble', 'linking', 'stop linking']);
-  });
-
-  it('a new mockCommunity setting stops the previous run, beacons included, and starts over', async () => {
-    const screen = await renderAsync(<Home navigation={navigation} route={{}} />);
-    await settleNow();
-    mockCalls.length = 0;
-    mockCommunity = withBeacons('uuid-2');
-    await screen.rerenderAsync(<Home navigation={navigation} route={{}} />);
-    expect(mockCalls).toEqual(['stop linking', 'stop beacon', 'ble', 'linking']);
-    await settleNow();
-    expect(mockCalls.slice(4)).toEqual(['auth', 'nfc', 'beacon']);
+  it('a scanned tag becomes a request of a link, whatever came before', async () => {
+    const { engine, draw } = drawHome(async (onGateId) => onGateId(1012));
+    await draw();
+    await act(async () => engine.requests.gateByName('Pool', 'shortcut'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Scan NFC tag' }));
+    expect(screen.getByText('link popup 1012 link')).toBeTruthy();
   });
 });

@@ -1,23 +1,17 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../auth/useAuth';
 import { trackEvent } from '../diagnostics/analytics';
-import { error as logError, log } from '../diagnostics/logger';
-import { MasterKeyPopup } from '../gate_access/MasterKeyPopup';
+import { useGateAccess, useHomeWaysIn } from '../gate_access/gateAccess';
+import { MasterKeyPopup } from '../gate_access/screens/MasterKeyPopup';
+import { UniversalLinkPopup } from '../gate_access/screens/UniversalLinkPopup';
 import type { GateError } from '../gate_access/types';
-import { UniversalLinkPopup } from '../gate_access/UniversalLinkPopup';
-import { useBeacon } from '../gate_access/useBeacon';
-import { useBle } from '../gate_access/useBle';
-import { useLinking, type WayIn } from '../gate_access/useLinking';
-import { useNfc } from '../gate_access/useNfc';
 import { GateButtons } from '../gate_buttons/GateButtons';
 import { currentCommunitySelector, userDataErrorSelector } from '../model/selectors';
 import { preloadLaterScreens } from '../navigation/laterScreens';
 import { ScreenWithHeader } from '../navigation/ScreenWithHeader';
 import { afterStartSettles } from '../platform/afterStart';
 import { osName } from '../platform/osFacts';
-import { useAppState } from '../platform/useAppState';
 import { whenIdle } from '../platform/whenIdle';
 import { GateErrorPopup } from '../popups/GateErrorPopup';
 import { Popup } from '../popups/Popup';
@@ -46,95 +40,26 @@ export function Home({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const community = useAppSelector(currentCommunitySelector);
   const userDataError = useAppSelector(userDataErrorSelector);
-  const appState = useAppState();
-  const { initAuth } = useAuth();
-  const { initBle } = useBle();
-  const { allowNfcScan, initNfc, readNdef } = useNfc();
-  const { initLinking } = useLinking();
+  // The opening engine's root runs the ways in; this screen shows what they bring.
+  const { requests } = useGateAccess();
   const {
-    initBeacon,
-    checkForGatesInRange,
-    locationPermissionDenied,
-    clearLocationPermissionError,
-  } = useBeacon();
+    nfc: { allowNfcScan, readNdef },
+    beacon: { checkForGatesInRange, locationPermissionDenied, clearLocationPermissionError },
+  } = useHomeWaysIn();
+  const held = useSyncExternalStore(requests.subscribe, requests.held);
 
   const [gateError, setGateError] = useState<GateError | undefined>(undefined);
-  const [linkGateId, setLinkGateId] = useState<number | undefined>(undefined);
-  const [linkGateName, setLinkGateName] = useState<string | undefined>(undefined);
-  // How the held request came in: a voice shortcut is the resident's own, a link or a tag not.
-  const [linkWayIn, setLinkWayIn] = useState<WayIn>('link');
-  const [masterKeyShown, setMasterKeyShown] = useState(false);
 
   const companyLogo = 'companyLogo' in community ? community.companyLogo : undefined;
   const membershipName = 'membershipName' in community ? community.membershipName : '';
-  const beaconUuid = 'beaconUuid' in community ? community.beaconUuid : '';
-  const beaconsOn =
-    'beaconEnabled' in community && community.beaconEnabled === true && beaconUuid !== '';
   const showNfcButton = allowNfcScan && osName() !== 'Android';
   const hasLogo = companyLogo !== undefined;
   const showBanner = hasLogo || showNfcButton;
 
-  // What a first press needs starts with the screen: the Bluetooth session, and the links (the
-  // launching link is a press, and one that came before the subscription would be dropped).
-  const startServices = useEffectEvent((stops: (() => void)[]) => {
-    log('Home screen initialization...');
-    try {
-      initBle();
-      stops.push(
-        initLinking(
-          () => setMasterKeyShown(true),
-          (name, wayIn) => {
-            setLinkWayIn(wayIn);
-            setLinkGateName(name);
-          },
-          (id, wayIn) => {
-            setLinkWayIn(wayIn);
-            setLinkGateId(id);
-          },
-        ),
-      );
-    } catch (failure) {
-      logError('Home screen initialization failed', failure);
-    }
-  });
-  // The rest waits until the start has settled: the messaging permission, the NFC reader (a scan
-  // pressed before starts it itself) and beacon ranging.
-  const startLaterServices = useEffectEvent((stops: (() => void)[]) => {
-    try {
-      // Catches and logs its own failure; the screen does not wait for the answer.
-      void initAuth();
-      initNfc();
-      const stopBeacon = initBeacon();
-      if (stopBeacon) stops.push(stopBeacon);
-    } catch (failure) {
-      logError('Home screen initialization failed', failure);
-    }
-  });
-  // Starts over when the community's NFC or beacon settings change; the previous run stops first.
-  useEffect(() => {
-    const stops: (() => void)[] = [];
-    startServices(stops);
-    stops.push(afterStartSettles(() => startLaterServices(stops)));
-    return () => stops.forEach((stop) => stop());
-  }, [allowNfcScan, beaconsOn, beaconUuid]);
-
-  const dismissPopups = useCallback(() => {
-    setLinkGateId(undefined);
-    setLinkGateName(undefined);
-    setMasterKeyShown(false);
-  }, []);
+  const dismissPopups = requests.dismiss;
   const onNfcPress = useCallback(() => {
-    void readNdef((id) => {
-      setLinkWayIn('link');
-      setLinkGateId(id);
-    });
-  }, [readNdef]);
-
-  const [previousAppState, setPreviousAppState] = useState(appState);
-  if (previousAppState !== appState) {
-    setPreviousAppState(appState);
-    if (previousAppState === 'active') dismissPopups();
-  }
+    void readNdef((id) => requests.gateById(id, 'link'));
+  }, [readNdef, requests]);
 
   useEffect(() => {
     if (gateError) trackEvent('Error Popup', { popup: 'gate', error: gateError });
@@ -205,15 +130,15 @@ export function Home({ navigation, route }: Props) {
           onDismiss={clearLocationPermissionError}
         />
       ) : null}
-      {linkGateId !== undefined || linkGateName !== undefined ? (
+      {held.gateId !== undefined || held.gateName !== undefined ? (
         <UniversalLinkPopup
-          gateId={linkGateId}
-          gateName={linkGateName}
-          wayIn={linkWayIn}
+          gateId={held.gateId}
+          gateName={held.gateName}
+          wayIn={held.wayIn}
           dismiss={dismissPopups}
         />
       ) : null}
-      {masterKeyShown ? <MasterKeyPopup dismiss={dismissPopups} /> : null}
+      {held.masterKey ? <MasterKeyPopup dismiss={dismissPopups} /> : null}
     </ScreenWithHeader>
   );
 }

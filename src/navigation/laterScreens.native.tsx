@@ -1,8 +1,8 @@
 import type { LaterScreens } from './laterScreens';
 
 // Phones carry the later screens in the app bundle; each is loaded when it is first drawn.
-export { Siri } from '../gate_access/Siri';
-export { Widget } from '../gate_access/Widget';
+export { Siri } from '../gate_access/screens/Siri';
+export { Widget } from '../gate_access/screens/Widget';
 export { SwitchCommunity } from '../settings/SwitchCommunity';
 export { ContactsSelector, GatesSelector, SendKey } from '../visitor_keys';
 

@@ -4,10 +4,10 @@ import { lazyComponent } from './lazyComponent';
 // The share flow, the voice-shortcut and widget screens and the community switch are fetched
 // after the first screen, so a start downloads only what that screen draws.
 export const Siri = lazyComponent(
-  async () => (await import('../gate_access/Siri')).Siri,
+  async () => (await import('../gate_access/screens/Siri')).Siri,
 ) satisfies LaterScreens['Siri'];
 export const Widget = lazyComponent(
-  async () => (await import('../gate_access/Widget')).Widget,
+  async () => (await import('../gate_access/screens/Widget')).Widget,
 ) satisfies LaterScreens['Widget'];
 export const SwitchCommunity = lazyComponent(
   async () => (await import('../settings/SwitchCommunity')).SwitchCommunity,

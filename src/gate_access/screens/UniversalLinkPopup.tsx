@@ -1,16 +1,16 @@
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../diagnostics/logger';
-import { gateSelector, gateSelectorByName } from '../model/selectors';
-import type { Gate } from '../model/types';
-import { SubTitle, Title } from '../resources/elements';
-import { useAppSelector } from '../store/hooks';
-import { GATE_STATUS } from './constants';
+import { log } from '../../diagnostics/logger';
+import { gateSelector, gateSelectorByName } from '../../model/selectors';
+import type { Gate } from '../../model/types';
+import { SubTitle, Title } from '../../resources/elements';
+import { useAppSelector } from '../../store/hooks';
+import { GATE_STATUS } from '../constants';
+import type { WayIn } from '../useLinking';
+import type { OpenGateButton } from '../useOpenGateButton';
 import { GateButtonAutoPress } from './GateButtonAutoPress';
 import { LinkPopupOverlay } from './LinkPopupOverlay';
-import type { WayIn } from './useLinking';
-import type { OpenGateButton } from './useOpenGateButton';
 
 type Props = {
   gateId?: number;

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GateButtonIcon } from '../gate_buttons/GateButtonIcon';
-import type { Gate } from '../model/types';
-import { SimpleText } from '../resources/elements';
-import { dimens } from '../resources/theme';
-import { Switch } from '../settings/Switch';
-import { GATE_STATUS } from './constants';
+import { GateButtonIcon } from '../../gate_buttons/GateButtonIcon';
+import type { Gate } from '../../model/types';
+import { SimpleText } from '../../resources/elements';
+import { dimens } from '../../resources/theme';
+import { Switch } from '../../settings/Switch';
+import { GATE_STATUS } from '../constants';
 
 type Props = {
   gate: Gate;

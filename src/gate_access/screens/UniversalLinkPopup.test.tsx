@@ -1,28 +1,17 @@
-import '../../testing/screens/settingsPlatform';
+import '../../../testing/screens/settingsPlatform';
 
 import { act, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { makeCommunity, makeGate } from '../../testing/records';
-import { makeStore } from '../../testing/screens/settingsStore';
-import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../store/actions';
+import { GateAccessFor, orchestratorOver, testGateAccess } from '../../../testing/gateAccess';
+import { makeCommunity, makeGate } from '../../../testing/records';
+import { makeStore } from '../../../testing/screens/settingsStore';
+import { fetchUserDataCompleted, setLoggedIn, setUserId } from '../../store/actions';
+import type { WayIn } from '../useLinking';
 import { UniversalLinkPopup } from './UniversalLinkPopup';
-import type { WayIn } from './useLinking';
 
 const mockBle = jest.fn(async () => ({ opCode: 'SUCCESS' as const }));
 const mockGsm = jest.fn(async () => ({ opCode: 'SUCCESS' as const }));
-jest.mock('./useBle', () => ({
-  ...jest.requireActual('./useBle'),
-  useBle: () => ({ openGateWithBle: mockBle }),
-}));
-jest.mock('./useGsm', () => ({ useGsm: () => ({ openGateWithGsm: mockGsm }) }));
-jest.mock('./accessLogOutbox', () => ({
-  accessLogOutbox: { submit: jest.fn(async () => undefined) },
-}));
-jest.mock('./useSounds', () => {
-  const sounds = { initSounds: jest.fn(), playClick: jest.fn(), playBeep: jest.fn() };
-  return { useSounds: () => sounds };
-});
 
 function signedInResident() {
   const store = makeStore();
@@ -47,9 +36,15 @@ describe('the gate a request from outside the app names', () => {
     ['a link or a tag: Bluetooth only', 'link', 0],
     ['a request that does not say: Bluetooth only', undefined, 0],
   ])('%s', async (_name, wayIn, serverRequests) => {
+    const store = signedInResident();
+    const engine = testGateAccess({
+      openGate: orchestratorOver(store, { openGateWithBle: mockBle, openGateWithGsm: mockGsm }),
+    });
     await renderAsync(
-      <Provider store={signedInResident()}>
-        <UniversalLinkPopup gateId={1011} wayIn={wayIn} dismiss={jest.fn()} />
+      <Provider store={store}>
+        <GateAccessFor engine={engine}>
+          <UniversalLinkPopup gateId={1011} wayIn={wayIn} dismiss={jest.fn()} />
+        </GateAccessFor>
       </Provider>,
     );
     await act(async () => undefined);

@@ -1,5 +1,5 @@
-import { Screen } from '../resources/containers';
-import { SettingsScreenHeader } from '../settings/SettingsScreenHeader';
+import { Screen } from '../../resources/containers';
+import { SettingsScreenHeader } from '../../settings/SettingsScreenHeader';
 
 /** How to add the widget; the widget itself opens the master-key link. */
 export function Widget() {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { CloseButton } from '../popups/CloseButton';
-import { dimens } from '../resources/dimens';
-import { Icon } from '../resources/Icon';
-import { ResultAnnouncement } from '../resources/ResultAnnouncement';
-import { GATE_STATUS, type GateStatus } from './constants';
+import { CloseButton } from '../../popups/CloseButton';
+import { dimens } from '../../resources/dimens';
+import { Icon } from '../../resources/Icon';
+import { ResultAnnouncement } from '../../resources/ResultAnnouncement';
+import { GATE_STATUS, type GateStatus } from '../constants';
 
 /** The picture of an opening that runs by itself. */
 function statusImage(status: GateStatus): string {

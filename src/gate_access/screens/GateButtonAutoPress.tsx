@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useEffectEvent, useRef } from 'react';
 
-import { error as logError, log } from '../diagnostics/logger';
-import type { Gate } from '../model/types';
-import { GATE_STATUS, type GateStatus } from './constants';
-import type { GateError } from './types';
-import { type OpenGateButton, useOpenGateButton } from './useOpenGateButton';
+import { error as logError, log } from '../../diagnostics/logger';
+import type { Gate } from '../../model/types';
+import { GATE_STATUS, type GateStatus } from '../constants';
+import type { GateError } from '../types';
+import { type OpenGateButton, useOpenGateButton } from '../useOpenGateButton';
 
 /** A link or a tag shows its result longer: nobody is looking at a button. */
 const AUTO_PRESS_FADE_TIMEOUT = 3000;

@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '../diagnostics/logger';
-import { colors } from '../resources/colors';
-import { SubTitle } from '../resources/elements';
-import { translate } from '../resources/strings';
-import { GATE_STATUS, type GateStatus } from './constants';
+import { log } from '../../diagnostics/logger';
+import { colors } from '../../resources/colors';
+import { SubTitle } from '../../resources/elements';
+import { translate } from '../../resources/strings';
+import { GATE_STATUS, type GateStatus } from '../constants';
+import { type ClosedGate, useMasterKey } from '../useMasterKey';
 import { LinkPopupOverlay } from './LinkPopupOverlay';
-import { type ClosedGate, useMasterKey } from './useMasterKey';
 
 const showsResult = (status: GateStatus | undefined) =>
   status === GATE_STATUS.UNLOCKED || status === GATE_STATUS.ERROR;

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { trackEvent } from '../diagnostics/analytics';
-import { error as logError, log } from '../diagnostics/logger';
-import { currentCommunitySelector, isListedCommunity } from '../model/selectors';
-import type { Gate } from '../model/types';
-import { ScreenNoPadding } from '../resources/containers';
-import { SettingsScreenHeader } from '../settings/SettingsScreenHeader';
-import { useAppSelector } from '../store/hooks';
+import { trackEvent } from '../../diagnostics/analytics';
+import { error as logError, log } from '../../diagnostics/logger';
+import { currentCommunitySelector, isListedCommunity } from '../../model/selectors';
+import type { Gate } from '../../model/types';
+import { ScreenNoPadding } from '../../resources/containers';
+import { SettingsScreenHeader } from '../../settings/SettingsScreenHeader';
+import { useAppSelector } from '../../store/hooks';
+import { getShortcuts, presentShortcut } from '../nativeBridge';
+import { shortcutKey, type ShortcutParams } from '../siriShortcuts';
 import { GateItem } from './GateItem';
-import { getShortcuts, presentShortcut } from './nativeBridge';
-import { shortcutKey, type ShortcutParams } from './siriShortcuts';
 
 type Heights = { list?: number; content?: number };
 

@@ -1,19 +1,19 @@
-import '../../testing/screens/settingsPlatform';
+import '../../../testing/screens/settingsPlatform';
 
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { makeCommunity, makeGate } from '../../testing/records';
-import { findHost, hostChildren } from '../../testing/screens/hostTree';
-import { makeStore, renderWithStore } from '../../testing/screens/settingsStore';
-import { createMemoryShortcutsModule } from '../platform/nativeModules/memoryShortcuts';
-import { fetchUserDataCompleted, setCommunity, setDeviceToken } from '../store/actions';
+import { makeCommunity, makeGate } from '../../../testing/records';
+import { findHost, hostChildren } from '../../../testing/screens/hostTree';
+import { makeStore, renderWithStore } from '../../../testing/screens/settingsStore';
+import { createMemoryShortcutsModule } from '../../platform/nativeModules/memoryShortcuts';
+import { fetchUserDataCompleted, setCommunity, setDeviceToken } from '../../store/actions';
 import { Siri } from './Siri';
 
 let mockModule = createMemoryShortcutsModule();
-jest.mock('../platform/nativeModules', () => ({ siriShortcutsModule: () => mockModule }));
+jest.mock('../../platform/nativeModules', () => ({ siriShortcutsModule: () => mockModule }));
 
-const { log, error: logError } = jest.requireMock('../diagnostics/logger') as {
+const { log, error: logError } = jest.requireMock('../../diagnostics/logger') as {
   log: jest.Mock;
   error: jest.Mock;
 };
