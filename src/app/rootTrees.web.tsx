@@ -1,5 +1,5 @@
-import { lazyComponent } from '../navigation/lazyComponent';
 import { firstScreenShown } from '../platform/splash';
+import { lazyComponent } from '../resources/lazyComponent';
 import type { RootTrees } from './rootTrees';
 
 // The browser fetches the main flow, and the two trees of the sign-in (one chunk), when one of
@@ -8,13 +8,13 @@ import type { RootTrees } from './rootTrees';
 // at most. The splash's cover leaves once the first of them has been drawn.
 export const DrawerNavigator = lazyComponent(
   async () => (await import('../navigation/DrawerNavigator')).DrawerNavigator,
-  firstScreenShown,
+  { onShown: firstScreenShown },
 ) satisfies RootTrees['DrawerNavigator'];
 export const LoggedInNavigator = lazyComponent(
   async () => (await import('../navigation/signInTrees')).LoggedInNavigator,
-  firstScreenShown,
+  { onShown: firstScreenShown },
 ) satisfies RootTrees['LoggedInNavigator'];
 export const LoginNavigator = lazyComponent(
   async () => (await import('../navigation/signInTrees')).LoginNavigator,
-  firstScreenShown,
+  { onShown: firstScreenShown },
 ) satisfies RootTrees['LoginNavigator'];

@@ -9,5 +9,8 @@ export type { Gsm } from './gsmChannel';
 /** The server channel: asks the server to open a gate over the controller's cellular link. */
 export function useGsm(): Gsm {
   const { apiRequest } = useConduit();
-  return useMemo(() => createGsm({ apiRequest, fetchNetworkState, knownNetworkState }), [apiRequest]);
+  return useMemo(
+    () => createGsm({ apiRequest, fetchNetworkState, knownNetworkState }),
+    [apiRequest],
+  );
 }

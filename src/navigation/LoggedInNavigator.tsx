@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Welcome } from '../signin/Welcome';
+import { Welcome } from '../signin';
 import { ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator();

@@ -1,13 +1,11 @@
+import { lazyComponent } from '../resources/lazyComponent';
 import type { LaterScreens } from './laterScreens';
-import { lazyComponent } from './lazyComponent';
 
 // The share flow, the voice-shortcut and widget screens and the community switch are fetched
 // after the first screen, all in one chunk, so a start downloads only what that screen draws.
 const later = () => import('./laterScreensCode');
 
-export const Siri = lazyComponent(
-  async () => (await later()).Siri,
-) satisfies LaterScreens['Siri'];
+export const Siri = lazyComponent(async () => (await later()).Siri) satisfies LaterScreens['Siri'];
 export const Widget = lazyComponent(
   async () => (await later()).Widget,
 ) satisfies LaterScreens['Widget'];
