@@ -66,15 +66,46 @@ function addFirstStartPicturePreload(html, outDir) {
   return html.replace('</head>', `${script}</head>`);
 }
 
+// The chunk of the navigation tree the first screen will most likely draw (Metro names an
+// `import()`ed module's chunk after the module): the main flow when the stored record names a
+// user with communities, the sign-in trees when nothing is stored or it names nobody. Asked for
+// by the page's head, it arrives with the start scripts (and is compiled meanwhile) instead of
+// once they have run; the program's own `import()` then finds it fetched. A wrong guess only
+// fetches a chunk early, as the program's own early request (firstTreePreload.web.ts) would.
+const TREE_CHUNKS = { main: 'DrawerNavigator', signIn: 'signInTrees' };
+const FIRST_TREE_ID = 'first-tree-chunk';
+
+function addFirstTreePreload(html, outDir) {
+  if (html.includes(`id="${FIRST_TREE_ID}"`)) return html;
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(dir)) return html;
+  const files = fs.readdirSync(dir);
+  const urls = {};
+  for (const [tree, name] of Object.entries(TREE_CHUNKS)) {
+    const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
+    if (!file) return html;
+    urls[tree] = `/_expo/static/js/web/${file}`;
+  }
+  const script =
+    `<script id="${FIRST_TREE_ID}">try{var s=localStorage.getItem(${JSON.stringify(STORED_RECORD)}),` +
+    `u=${JSON.stringify(urls)},h;if(s===null)h=u.signIn;else{var d=JSON.parse(JSON.parse(s).userData);` +
+    'if(d.userId==null&&d.phoneNumber==null)h=u.signIn;' +
+    'else if(Array.isArray(d.communities)&&d.communities.length>0)h=u.main}' +
+    'if(h){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;' +
+    'document.head.appendChild(l)}}catch(e){}</script>';
+  return html.replace('</head>', `${script}</head>`);
+}
+
 /**
- * Writes the preloads of the first screens' fonts, and of a first start's largest picture, into
- * the page's head. Running it again changes nothing. Gives the number of fonts preloaded.
+ * Writes the preloads of the first screens' fonts, of a first start's largest picture and of
+ * the likely first tree's chunk into the page's head. Running it again changes nothing. Gives
+ * the number of fonts preloaded.
  */
 export function prepareStartScripts(outDir) {
   const htmlFile = path.join(outDir, 'index.html');
   const page = fs.readFileSync(htmlFile, 'utf8');
   const { html, count } = addFontPreloads(page, outDir);
-  const prepared = addFirstStartPicturePreload(html, outDir);
+  const prepared = addFirstTreePreload(addFirstStartPicturePreload(html, outDir), outDir);
   if (prepared !== page) fs.writeFileSync(htmlFile, prepared);
   return count;
 }

@@ -120,3 +120,63 @@ describe("the first start's largest picture", () => {
     expect(page.split('first-start-picture').length).toBe(2);
   });
 });
+
+describe("the likely first tree's chunk", () => {
+  let out: string;
+  const html = () => fs.readFileSync(path.join(out, 'index.html'), 'utf8');
+  const MAIN = `/${WEB}/DrawerNavigator-0a1b.js`;
+  const SIGN_IN = `/${WEB}/signInTrees-2c3d.js`;
+
+  beforeEach(() => {
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'first-tree-'));
+    fs.mkdirSync(path.join(out, WEB), { recursive: true });
+    for (const name of ['entry-1.js', 'DrawerNavigator-0a1b.js', 'signInTrees-2c3d.js'])
+      fs.writeFileSync(path.join(out, WEB, name), '__d(function(){},0,[]);');
+    fs.writeFileSync(
+      path.join(out, 'index.html'),
+      `<html><head><title>t</title></head><body><script src="/${WEB}/entry-1.js" defer></script></body></html>`,
+    );
+    run(out);
+  });
+  afterEach(() => fs.rmSync(out, { recursive: true, force: true }));
+
+  /** The chunks the page's head asks for, given what is stored. */
+  const asked = (stored: string | null) => {
+    const code = /<script id="first-tree-chunk">([\s\S]*?)<\/script>/.exec(html())?.[1];
+    if (code === undefined) throw new Error('no first-tree script in the page');
+    const links: Record<string, string>[] = [];
+    vm.runInNewContext(code, {
+      localStorage: { getItem: (key: string) => (key === 'persist:root' ? stored : null) },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => links.push(link) },
+      },
+    });
+    return links.map(({ rel, as, href }) => `${rel} ${as} ${href}`);
+  };
+  const record = (userData: object) => JSON.stringify({ userData: JSON.stringify(userData) });
+
+  it.each([
+    ['a first start', null, [`preload script ${SIGN_IN}`]],
+    ['a resident', record({ userId: 'u1', communities: [{ id: 1 }] }), [`preload script ${MAIN}`]],
+    [
+      'a signed-out record',
+      record({ userId: null, phoneNumber: null }),
+      [`preload script ${SIGN_IN}`],
+    ],
+    ['a user without communities: no guess', record({ userId: 'u1', communities: [] }), []],
+    ['an unreadable record: no guess', '{"userData":"{', []],
+  ])('%s', (_case, stored, links) => {
+    expect(asked(stored)).toEqual(links);
+  });
+
+  it('is written once, and leaves the chunks as they were', () => {
+    const page = html();
+    run(out);
+    expect(html()).toBe(page);
+    expect(page.split('first-tree-chunk').length).toBe(2);
+    expect(fs.readFileSync(path.join(out, WEB, 'signInTrees-2c3d.js'), 'utf8')).toBe(
+      '__d(function(){},0,[]);',
+    );
+  });
+});

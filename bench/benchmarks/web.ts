@@ -53,7 +53,8 @@ function firstScreenJsKb(webRoot: string): Measurement {
     .readdirSync(jsDir)
     .filter((f) => f.endsWith('.js'))
     .map((f) => path.join(jsDir, f));
-  const trees = all.filter((f) => /\/(DrawerNavigator|LoggedInNavigator|LoginNavigator)-/.test(f));
+  // The main flow, and the sign-in flow's two trees (one chunk).
+  const trees = all.filter((f) => /\/(DrawerNavigator|signInTrees)-/.test(f));
   const entryKb = entry.reduce((sum, f) => sum + gzipKb(f), 0);
   const heaviest = trees.reduce(
     (most, f) => (gzipKb(f) > most.kb ? { file: f, kb: gzipKb(f) } : most),

@@ -1,6 +1,6 @@
 import type * as Axios from 'axios';
 
-export type AxiosLib = typeof Axios;
+type AxiosLib = typeof Axios;
 
 /** Where the HTTP client comes from: with the bundle, or as a chunk of its own. */
 export type AxiosLoader = {

@@ -28,7 +28,7 @@ import { currentCommunitySelector, isListedCommunity } from '../model/selectors'
 import { DrawerNavigator } from '../navigation/DrawerNavigator';
 import { afterStartSettles } from '../platform/afterStart';
 import { createCentral } from '../platform/ble';
-import { fetchNetworkState } from '../platform/network';
+import { fetchNetworkState, knownNetworkState } from '../platform/network';
 import { osName, osVersion } from '../platform/osFacts';
 import { useAppState } from '../platform/useAppState';
 import { useAppSelector } from '../store/hooks';
@@ -44,7 +44,7 @@ function buildGateAccess(store: Store, apiRequest: ApiRequestFn, sounds: PressSo
     androidVersion: osMajorVersion(),
     memory: storedPeripheralMemory(store),
   });
-  const { openGateWithGsm } = createGsm({ apiRequest, fetchNetworkState });
+  const { openGateWithGsm } = createGsm({ apiRequest, fetchNetworkState, knownNetworkState });
   const signIn = createSignInConfirmation(store);
   // The record is the presser's: only they send it, also when it has to wait for the network.
   const openers = new Map<string | null, OpenGate>();

@@ -12,6 +12,7 @@ const setUp = (
   const gsm = createGsm({
     apiRequest: apiRequest as never,
     fetchNetworkState: async () => network,
+    knownNetworkState: () => undefined,
   });
   return { apiRequest, gsm };
 };
@@ -108,6 +109,7 @@ describe('openGateWithGsm', () => {
     const gsm = createGsm({
       apiRequest: apiRequest as never,
       fetchNetworkState: () => new Promise<NetworkState>((resolve) => (tell = resolve)),
+      knownNetworkState: () => undefined,
     });
     const result = gsm.openGateWithGsm(1, 2);
     await Promise.resolve();
@@ -117,10 +119,51 @@ describe('openGateWithGsm', () => {
     expect(apiRequest).toHaveBeenCalledTimes(1);
   });
 
+  describe('with the network state already known', () => {
+    const knownAs = (known: NetworkState) => {
+      const apiRequest = jest.fn(async () => ({ data: {}, status: 200 }));
+      const fetchNetworkState = jest.fn(async (): Promise<NetworkState> => WIFI);
+      const gsm = createGsm({
+        apiRequest: apiRequest as never,
+        fetchNetworkState,
+        knownNetworkState: () => known,
+      });
+      return { apiRequest, fetchNetworkState, gsm };
+    };
+    const WIFI = { isConnected: true, type: 'wifi' };
+
+    it.each([
+      ['connected', WIFI],
+      ['cannot tell', { isConnected: null, type: 'unknown' }],
+    ] as const)('%s: the request goes in the same turn, nothing asked', async (_name, known) => {
+      const { apiRequest, fetchNetworkState, gsm } = knownAs(known);
+      const result = gsm.openGateWithGsm(1, 2);
+      expect(apiRequest).toHaveBeenCalledTimes(1);
+      expect(await result).toEqual({ opCode: 'SUCCESS' });
+      expect(fetchNetworkState).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['airplane mode', { isConnected: false, type: 'none' }],
+      ['not connected over a known kind', { isConnected: false, type: 'wifi' }],
+    ] as const)(
+      '%s: "NO_INTERNET", nothing sent, whatever a query would say',
+      async (_n, known) => {
+        const { apiRequest, gsm } = knownAs(known);
+        expect(await gsm.openGateWithGsm(1, 2)).toStrictEqual({
+          opCode: 'NO_INTERNET',
+          err: 'network error',
+        });
+        expect(apiRequest).not.toHaveBeenCalled();
+      },
+    );
+  });
+
   it('takes a failing network-state service for no word on the network: sent', async () => {
     const gsm = createGsm({
       apiRequest: (async () => ({ errMsg: 'Network Error' })) as never,
       fetchNetworkState: () => Promise.reject(new Error('no service')),
+      knownNetworkState: () => undefined,
     });
     expect(await gsm.openGateWithGsm(1, 2)).toEqual({
       opCode: 'ERROR',

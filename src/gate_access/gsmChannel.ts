@@ -14,17 +14,30 @@ export interface Gsm {
 export interface GsmDependencies {
   apiRequest: ApiRequestFn;
   fetchNetworkState: () => Promise<NetworkState>;
+  /** The state last reported, while the service follows it; asked for only when unknown. */
+  knownNetworkState: () => NetworkState | undefined;
 }
 
-export function createGsm({ apiRequest, fetchNetworkState: network }: GsmDependencies): Gsm {
+// A phone that says it has no network sends nothing; one that cannot tell ("unknown") sends.
+const isOffline = ({ isConnected, type }: NetworkState) => !isConnected && type !== 'unknown';
+
+export function createGsm({
+  apiRequest,
+  fetchNetworkState: network,
+  knownNetworkState,
+}: GsmDependencies): Gsm {
   async function openGateWithGsm(gateId: number, communityId: number): Promise<GsmResult> {
     log('useGsm: openning gate with gsm...');
-    // A phone that says it has no network sends nothing; one that cannot tell ("unknown") sends.
-    const offline = await network().then(
-      ({ isConnected, type }) => !isConnected && type !== 'unknown',
-      // A network-state service that cannot tell says nothing about the network.
-      () => false,
-    );
+    // Known on every press but one before the phone's first report: the request goes at once.
+    const known = knownNetworkState();
+    const offline =
+      known !== undefined
+        ? isOffline(known)
+        : await network().then(
+            isOffline,
+            // A network-state service that cannot tell says nothing about the network.
+            () => false,
+          );
     if (offline) {
       logError('useGsm: no internet connection');
       return { opCode: GSM_OP_CODE.NO_INTERNET, err: 'network error' };

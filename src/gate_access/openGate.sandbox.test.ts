@@ -52,6 +52,7 @@ beforeAll(async () => {
   gsm = createGsm({
     apiRequest,
     fetchNetworkState: async () => ({ isConnected: true, type: 'wifi' }),
+    knownNetworkState: () => undefined,
   });
 });
 afterEach(async () => {

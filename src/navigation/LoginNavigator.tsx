@@ -6,6 +6,10 @@ import { type LoginStackParams, ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator<LoginStackParams>();
 
+/**
+ * The sign-in stack. A screen's code is loaded when the screen is first drawn (`getComponent`),
+ * so a start runs only its first screen's: the onboarding's, or the phone number's.
+ */
 export function LoginNavigator() {
   const showOnBoardingScreens = useAppSelector((s) => s.appData.showOnBoardingScreens);
   return (
@@ -13,10 +17,10 @@ export function LoginNavigator() {
       initialRouteName={showOnBoardingScreens ? ROUTES.OnBoarding : ROUTES.PhoneNumber}
       screenOptions={{ headerShown: false }}
     >
-      <Stack.Screen name={ROUTES.OnBoarding} component={OnBoarding} />
-      <Stack.Screen name={ROUTES.PhoneNumber} component={PhoneNumber} />
-      <Stack.Screen name={ROUTES.VerificationCode} component={VerificationCode} />
-      <Stack.Screen name={ROUTES.Welcome} component={Welcome} />
+      <Stack.Screen name={ROUTES.OnBoarding} getComponent={() => OnBoarding} />
+      <Stack.Screen name={ROUTES.PhoneNumber} getComponent={() => PhoneNumber} />
+      <Stack.Screen name={ROUTES.VerificationCode} getComponent={() => VerificationCode} />
+      <Stack.Screen name={ROUTES.Welcome} getComponent={() => Welcome} />
     </Stack.Navigator>
   );
 }

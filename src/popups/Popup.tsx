@@ -1,10 +1,11 @@
-import { lazy, Suspense, useId } from 'react';
+import { useId } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../gate_buttons/Button';
 import { Content, Title } from '../resources/elements';
 import { Icon } from '../resources/Icon';
 import { type ImageName } from '../resources/images';
+import { lazyComponent } from '../resources/lazyComponent';
 import { type TextValues, translate } from '../resources/strings';
 import { colors, dimens } from '../resources/theme';
 import { ActionButton, type PopupAction } from './ActionButton';
@@ -13,7 +14,9 @@ import { loadTermsContent } from './loadTermsContent';
 import { requiredContentCheck } from './requiredContentCheck';
 
 // The HTML renderer is large and only the terms need it: it loads with the first terms popup.
-const TermsContent = lazy(loadTermsContent);
+const TermsContent = lazyComponent(async () => (await loadTermsContent()).default, {
+  fallback: <ActivityIndicator color={colors.darkSkyBlue} accessibilityLabel="Loading" />,
+});
 
 type PopupType = 'error' | 'info' | 'terms';
 
@@ -92,13 +95,7 @@ export function Popup({
           {fromHtml ? (
             // Focusable, so that a keyboard scrolls the document too.
             <ScrollView focusable style={styles.terms} contentContainerStyle={styles.termsContent}>
-              <Suspense
-                fallback={
-                  <ActivityIndicator color={colors.darkSkyBlue} accessibilityLabel="Loading" />
-                }
-              >
-                <TermsContent />
-              </Suspense>
+              <TermsContent />
             </ScrollView>
           ) : null}
           {closable ? <CloseButton onPress={onDismiss} /> : null}

@@ -1,6 +1,6 @@
 import type TermsContent from './TermsContent';
 
-/** Hands the terms' HTML renderer to `React.lazy`. */
+/** Hands the terms' HTML renderer to `lazyComponent`. */
 export type TermsContentLoader = {
   loadTermsContent(): Promise<{ default: typeof TermsContent }>;
 };

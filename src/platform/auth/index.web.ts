@@ -6,6 +6,7 @@
 import type { Auth, RecaptchaVerifier } from 'firebase/auth';
 
 import { readBuildConfig } from '../config';
+import { loadOnce } from '../loadOnce';
 import { whenFirstScreenShown } from '../splash';
 import { authError } from './authError';
 import { toAuthUser } from './authUser';
@@ -24,47 +25,36 @@ type Sdk = {
   lib: typeof import('./firebaseSdk.web');
 };
 
-let sdk: Sdk | undefined;
-let loading: Promise<Sdk> | undefined;
-
-function loadSdk(): Promise<Sdk> {
-  if (!loading) {
-    loading = import('./firebaseSdk.web').then((lib) => {
-      const firebaseApp =
-        lib.getApps().length > 0
-          ? lib.getApp()
-          : lib.initializeApp({
-              apiKey: firebase.apiKey ?? 'demo-api-key',
-              authDomain: firebase.authDomain,
-              projectId: firebase.projectId ?? 'demo-tarvelo',
-              appId: firebase.appId,
-            });
-      // Phone sign-in only: no pop-up or redirect resolver, so the SDK never loads Google's
-      // API script for them. The persistences are getAuth's own.
-      const auth = lib.initializeAuth(firebaseApp, {
-        persistence: [
-          lib.indexedDBLocalPersistence,
-          lib.browserLocalPersistence,
-          lib.browserSessionPersistence,
-        ],
-      });
-      if (firebase.authEmulatorOrigin) {
-        lib.connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
-      }
-      sdk = { auth, lib };
-      return sdk;
-    });
-    // A failed load is tried again on the next use.
-    loading.catch(() => {
-      loading = undefined;
-    });
+// A failed load is tried again on the next use.
+const sdkCode = loadOnce(async (): Promise<Sdk> => {
+  const lib = await import('./firebaseSdk.web');
+  const firebaseApp =
+    lib.getApps().length > 0
+      ? lib.getApp()
+      : lib.initializeApp({
+          apiKey: firebase.apiKey ?? 'demo-api-key',
+          authDomain: firebase.authDomain,
+          projectId: firebase.projectId ?? 'demo-tarvelo',
+          appId: firebase.appId,
+        });
+  // Phone sign-in only: no pop-up or redirect resolver, so the SDK never loads Google's API
+  // script for them. The persistences are getAuth's own.
+  const auth = lib.initializeAuth(firebaseApp, {
+    persistence: [
+      lib.indexedDBLocalPersistence,
+      lib.browserLocalPersistence,
+      lib.browserSessionPersistence,
+    ],
+  });
+  if (firebase.authEmulatorOrigin) {
+    lib.connectAuthEmulator(auth, firebase.authEmulatorOrigin, { disableWarnings: true });
   }
-  return loading;
-}
+  return { auth, lib };
+});
 
 async function theSdk(): Promise<Sdk> {
   try {
-    return sdk ?? (await loadSdk());
+    return await sdkCode.load();
   } catch (failure) {
     throw authError(failure);
   }
@@ -137,7 +127,7 @@ const authService: AuthService = {
         console.warn(`Sign-in service failed to load; trying again in ${waitMs} ms`, failure),
     ),
   currentUser: () => {
-    const user = sdk?.auth.currentUser;
+    const user = sdkCode.loaded()?.auth.currentUser;
     return user ? toAuthUser(user) : null;
   },
   signInWithPhoneNumber: async (phoneNumber) => {

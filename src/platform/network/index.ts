@@ -9,3 +9,6 @@ export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () =
 
 // Nor does it report changes.
 export const subscribeNetworkState: NetworkService['subscribeNetworkState'] = () => () => undefined;
+
+// Nothing is followed, so nothing is known ahead of a fetch.
+export const knownNetworkState: NetworkService['knownNetworkState'] = () => undefined;

@@ -1,4 +1,4 @@
-import { subscribeNetworkState } from './index.web';
+import { knownNetworkState, subscribeNetworkState } from './index.web';
 import type { NetworkState } from './types';
 
 let mockBrowserListener:
@@ -14,8 +14,11 @@ jest.mock('@react-native-community/netinfo', () => ({
 
 /** The browser's EventSource as far as the page uses it: the sandbox pushes, the test says what. */
 class FakeEventSource {
+  static readonly CLOSED = 2;
   static opened: FakeEventSource[] = [];
   onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  readyState = 1;
   closed = false;
   constructor(readonly url: string) {
     FakeEventSource.opened.push(this);
@@ -26,16 +29,24 @@ class FakeEventSource {
   close() {
     this.closed = true;
   }
+  /** The stream broke off: the browser reconnects by itself, or gives up (refused for good). */
+  fail(forGood: boolean) {
+    this.readyState = forGood ? FakeEventSource.CLOSED : 0;
+    this.onerror?.();
+  }
 }
 
 const WIFI = { isConnected: true, type: 'wifi' };
 const OFFLINE = { isConnected: false, type: 'none' };
 
+const following: (() => void)[] = [];
 function follow() {
   const seen: NetworkState[] = [];
   const stop = subscribeNetworkState((state) => seen.push(state));
+  following.push(stop);
   return { seen, stop, source: FakeEventSource.opened.at(-1) };
 }
+afterEach(() => following.splice(0).forEach((stop) => stop()));
 
 beforeEach(() => {
   FakeEventSource.opened = [];
@@ -86,5 +97,42 @@ describe('the web network service', () => {
     mockBrowserListener?.(WIFI);
     expect(seen).toEqual([WIFI]);
     stop();
+  });
+
+  describe('the state known at once', () => {
+    it('is the last complete report: the browser and the sandbox both heard', () => {
+      const { source } = follow();
+      expect(knownNetworkState()).toBeUndefined();
+      mockBrowserListener?.(WIFI);
+      // The sandbox's switch not heard yet: the browser alone may be wrong.
+      expect(knownNetworkState()).toBeUndefined();
+      source?.push('{"network":"off"}');
+      expect(knownNetworkState()).toEqual(OFFLINE);
+      source?.push('{"network":"on"}');
+      expect(knownNetworkState()).toEqual(WIFI);
+    });
+
+    it.each([
+      ['no sandbox serves the page', true, WIFI],
+      ['the stream broke off, reconnecting', false, undefined],
+    ])('%s', (_case, forGood, expected) => {
+      const { source } = follow();
+      mockBrowserListener?.(WIFI);
+      if (forGood) source?.fail(true);
+      else {
+        source?.push('{"network":"on"}');
+        source?.fail(false);
+      }
+      expect(knownNetworkState()).toEqual(expected);
+    });
+
+    it('is the browser alone without EventSource, and forgotten when nothing follows it', () => {
+      delete (globalThis as { EventSource?: unknown }).EventSource;
+      const { stop } = follow();
+      mockBrowserListener?.(OFFLINE);
+      expect(knownNetworkState()).toEqual(OFFLINE);
+      stop();
+      expect(knownNetworkState()).toBeUndefined();
+    });
   });
 });

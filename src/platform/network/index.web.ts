@@ -3,6 +3,7 @@
 
 import NetInfo from '@react-native-community/netinfo';
 
+import { createKnownState } from './knownState';
 import type { NetworkService, NetworkState } from './types';
 
 export type * from './types';
@@ -43,11 +44,19 @@ export const fetchNetworkState: NetworkService['fetchNetworkState'] = async () =
 
 /**
  * The sandbox's switch as it changes, pushed by the sandbox (server-sent events; the browser
- * reconnects by itself). Where no sandbox serves the page the stream is refused and closed,
- * and only the browser's own reports count.
+ * reconnects by itself; the state comes at once on connecting). Where no sandbox serves the
+ * page the stream is refused and closed (`onGone`), and only the browser's own reports count;
+ * a stream that broke off (`onLost`) tells nothing until it is back.
  */
-function followSandboxSwitch(onChange: (network: string) => void): () => void {
-  if (typeof EventSource !== 'function') return () => undefined;
+function followSandboxSwitch(
+  onChange: (network: string) => void,
+  onGone: () => void,
+  onLost: () => void,
+): () => void {
+  if (typeof EventSource !== 'function') {
+    onGone();
+    return () => undefined;
+  }
   const source = new EventSource('/sandbox/device/network-events');
   source.onmessage = (event: MessageEvent) => {
     try {
@@ -57,27 +66,56 @@ function followSandboxSwitch(onChange: (network: string) => void): () => void {
       // not a report of the switch
     }
   };
+  // Refused for good (no sandbox), or lost until the browser has reconnected and heard again.
+  source.onerror = () => (source.readyState === EventSource.CLOSED ? onGone() : onLost());
   return () => source.close();
 }
+
+const known = createKnownState();
 
 // The browser's own reports (online, offline) and the sandbox's switch, which stands for the
 // phone's connection: off when either says so.
 export const subscribeNetworkState: NetworkService['subscribeNetworkState'] = (listener) => {
   let browser: NetworkState | undefined;
   let sandbox: string | undefined;
+  let noSandbox = false;
+  let heard = false;
+  const follower = known.follow();
+  const current = (seen: NetworkState) => (sandbox === 'off' ? OFFLINE : seen);
+  // Known once both have spoken: the browser's word alone may be the sandbox's switch not
+  // heard yet.
+  const remember = () => {
+    if (browser !== undefined && (heard || noSandbox)) follower.report(current(browser));
+  };
   const report = () => {
-    if (browser !== undefined) listener(sandbox === 'off' ? OFFLINE : browser);
+    if (browser === undefined) return;
+    remember();
+    listener(current(browser));
   };
   const stopBrowser = NetInfo.addEventListener((state) => {
     browser = { isConnected: state.isConnected, type: state.type };
     report();
   });
-  const stopSandbox = followSandboxSwitch((network) => {
-    sandbox = network;
-    report();
-  });
+  const stopSandbox = followSandboxSwitch(
+    (network) => {
+      sandbox = network;
+      heard = true;
+      report();
+    },
+    () => {
+      noSandbox = true;
+      remember();
+    },
+    () => {
+      heard = false;
+      follower.forget();
+    },
+  );
   return () => {
+    follower.end();
     stopBrowser();
     stopSandbox();
   };
 };
+
+export const knownNetworkState: NetworkService['knownNetworkState'] = known.get;

@@ -10,4 +10,9 @@ export interface NetworkService {
   fetchNetworkState(): Promise<NetworkState>;
   /** Calls the listener with every change the phone reports; gives the call that stops it. */
   subscribeNetworkState(listener: (state: NetworkState) => void): () => void;
+  /**
+   * The state the phone last reported, at once, while a subscription keeps it current; undefined
+   * before the first report and when nothing follows the reports (then ask `fetchNetworkState`).
+   */
+  knownNetworkState(): NetworkState | undefined;
 }

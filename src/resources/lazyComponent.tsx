@@ -1,49 +1,49 @@
 import {
   type ComponentType,
   type FunctionComponent,
+  type ReactNode,
   useEffect,
   useLayoutEffect,
   useState,
 } from 'react';
 
-// Not React.lazy with Suspense: React holds back a suspended tree's reveal until 300 ms after
-// its fallback was committed, so a screen would show empty for that long after its chunk had
-// arrived. A plain state update draws it as soon as it is in.
+import { loadOnce } from '../platform/loadOnce';
+
+// The one way a component is loaded later. Not React.lazy with Suspense: React holds back a
+// suspended tree's reveal until 300 ms after its fallback was committed, so a screen would show
+// empty for that long after its chunk had arrived. A plain state update draws it as soon as it
+// is in.
 
 /**
  * A component whose code is fetched (a chunk of the web build) when it is first drawn, or
- * earlier with `preload`; drawn with the props it was given once the code is in. A chunk that
- * can't be fetched ends where a failed render does: the error screen.
+ * earlier with `preload`; drawn with the props it was given once the code is in, `fallback`
+ * until then. A chunk that can't be fetched ends where a failed render does: the error screen
+ * (or the nearest error boundary); the next mount tries again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  /** Told once the component has been drawn, before the browser paints it. */
-  onShown?: () => void,
+  {
+    onShown,
+    fallback = null,
+  }: {
+    /** Told once the component has been drawn, before the browser paints it. */
+    onShown?: () => void;
+    /** Drawn while the code is on its way. */
+    fallback?: ReactNode;
+  } = {},
 ): FunctionComponent<P> & { preload: () => void } {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (Component) => (loaded = Component),
-      (failure: unknown) => {
-        // Tried again by the next mount.
-        loading = undefined;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
   function LazyComponent(props: P) {
     const [Component, setComponent] = useState(() => {
       // Fetching starts with the first render, as React.lazy's does; the effect takes the result.
-      if (!loaded) start().catch(() => undefined);
-      return loaded;
+      if (!code.loaded()) code.load().catch(() => undefined);
+      return code.loaded();
     });
     const [failure, setFailure] = useState<unknown>();
     useEffect(() => {
       if (Component) return;
       let live = true;
-      start().then(
+      code.load().then(
         (component) => live && setComponent(() => component),
         (error: unknown) => live && setFailure(() => error ?? new Error('chunk failed to load')),
       );
@@ -55,11 +55,11 @@ export function lazyComponent<P extends object>(
       if (Component) onShown?.();
     }, [Component]);
     if (failure !== undefined) throw failure;
-    return Component ? <Component {...props} /> : null;
+    return Component ? <Component {...props} /> : fallback;
   }
   return Object.assign(LazyComponent, {
     preload: () => {
-      start().catch(() => undefined);
+      code.load().catch(() => undefined);
     },
   });
 }
