@@ -378,17 +378,18 @@ for (const { gate: kind, gsm, ble } of CASES) {
       onBleAnswer = resolve;
     });
 
-    // The server channel asks the sandbox for the phone's network as it sends; the clock's jump
-    // below must not time that check out while it is still on its way.
-    const networkChecked =
-      remote && ble.scanLimit
-        ? page.waitForRequest('**/sandbox/device').then((request) => request.response())
+    // The server channel acts with the press (the phone's network state is known by now): its
+    // open request goes out at once, or, without a network, nothing is sent. The clock's jump
+    // below comes after that.
+    const openSent =
+      remote && ble.scanLimit && gsm.open
+        ? page.waitForRequest('**/api/v1/user/community/*/access_point/*/open')
         : undefined;
     try {
       await gateButton(page, gate.name).click();
       if (ble.scanLimit) {
         await expect(gateButtonShowing(page, gate.name, 'opening')).toBeVisible();
-        await networkChecked;
+        await openSent;
         await page.clock.fastForward(3000);
       }
       await expect(gateButtonShowing(page, gate.name, 'failed')).toBeVisible({
