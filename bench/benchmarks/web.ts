@@ -657,6 +657,20 @@ type ResidentFigures = {
 };
 const residentRuns = new Map<number, Promise<ResidentFigures>>();
 
+/** The app's start and the blank app's, who goes first alternating with the round. */
+async function inTurn(
+  round: number,
+  app: () => Promise<Start>,
+  blank: () => Promise<Start>,
+): Promise<[app: Start, blank: Start]> {
+  if (round % 2 === 0) {
+    const first = await app();
+    return [first, await blank()];
+  }
+  const first = await blank();
+  return [await app(), first];
+}
+
 /** The resident's start against the blank app's, in alternation, at a round-trip delay. */
 function residentStart(box: Sandbox, latencyMs: number): Promise<ResidentFigures> {
   let running = residentRuns.get(latencyMs);
@@ -673,15 +687,7 @@ function residentStart(box: Sandbox, latencyMs: number): Promise<ResidentFigures
         for (let i = 0; i < RESIDENT_WARMUP + RESIDENT_RUNS; i += 1) {
           const resident = () => startIn(`${box.origin}/`, GATE, state, latencyMs);
           const empty = () => startIn(`${blank.origin}/`, 'Start', state, latencyMs);
-          let app: Start;
-          let other: Start;
-          if (i % 2 === 0) {
-            app = await resident();
-            other = await empty();
-          } else {
-            other = await empty();
-            app = await resident();
-          }
+          const [app, other] = await inTurn(i, resident, empty);
           if (app.textSeen) {
             throw new Error(`the phone-number screen was on screen during a resident's start`);
           }
@@ -735,16 +741,7 @@ async function dailyStart(box: Sandbox): Promise<Measurement> {
     for (let i = 0; i < DAILY_RUNS; i += 1) {
       const resident = () => startIn(`${box.origin}/`, GATE, state, 0, warm);
       const empty = () => startIn(`${blank.origin}/`, 'Start', state, 0, warm);
-      // Who goes first alternates.
-      let app: Start;
-      let other: Start;
-      if (i % 2 === 0) {
-        app = await resident();
-        other = await empty();
-      } else {
-        other = await empty();
-        app = await resident();
-      }
+      const [app, other] = await inTurn(i, resident, empty);
       ratios.push(app.ms / other.ms);
       appMs.push(app.ms);
       blankMs.push(other.ms);
