@@ -33,6 +33,14 @@ const WEB_SOURCES = [
   'public',
 ];
 
+// Expo's tree shaking for the web build: exports that no module imports are left out, so the
+// first screen's scripts are smaller to compile and run. The phones' builds keep Metro's
+// ordinary output. `npm run build:web` sets the same two.
+const WEB_BUNDLER_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** The build settings that point the app at the sandbox on this port. */
 function webBuildEnv(port) {
   return {
@@ -146,7 +154,7 @@ function buildWeb({ root = ROOT, port, outDir = 'dist', signal, log = console.lo
       [expo, 'export', '--platform', 'web', '--output-dir', out],
       {
         cwd: root,
-        env: { ...process.env, CI: '1', ...webBuildEnv(port) },
+        env: { ...process.env, CI: '1', ...WEB_BUNDLER_SETTINGS, ...webBuildEnv(port) },
         stdio: ['ignore', logFile, logFile],
       },
     );
