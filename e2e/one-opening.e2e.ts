@@ -33,6 +33,20 @@ async function outcomesReported(lines: string[], gateId: number, count: number) 
   await expect.poll(() => lines.filter((line) => outcome.test(line)).length).toBe(count);
 }
 
+/** A resident at home, with a radio slow enough that a first attempt is still under way. */
+async function residentWithSlowRadio(page: Page, request: APIRequestContext) {
+  await resetSandbox(request);
+  await signIn(page, request, RESIDENT);
+  await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
+  await request.post('/sandbox/radio-config', { data: { connectMs: 2500 } });
+}
+
+/** Presses the gate's button and waits until it shows the opening. */
+async function pressAndSeeItOpening(page: Page) {
+  await gateButton(page, 'Pedestrian Gate').click();
+  await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+}
+
 /** A link handed over by the page's history, as a back or forward within the app does. */
 async function linkInPage(page: Page, path: string) {
   await page.evaluate((to) => {
@@ -42,21 +56,15 @@ async function linkInPage(page: Page, path: string) {
 }
 
 test.describe('a gate being opened is not opened again', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await resetSandbox(request);
-    await signIn(page, request, RESIDENT);
-    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
-    // A slow radio: the first attempt is still under way when the second request comes.
-    await request.post('/sandbox/radio-config', { data: { connectMs: 2500 } });
-  });
+  // A slow radio: the first attempt is still under way when the second request comes.
+  test.beforeEach(async ({ page, request }) => residentWithSlowRadio(page, request));
 
   test('pressed, then pressed again in Gates In Range while opening: one opening', async ({
     page,
     request,
   }) => {
     const lines = consoleLines(page);
-    await gateButton(page, 'Pedestrian Gate').click();
-    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+    await pressAndSeeItOpening(page);
     // Walking up to it moves its button into the list of gates in range, a button of its own.
     await request.post('/sandbox/device/beacons', { data: { gateId: PEDESTRIAN_GATE } });
     await expect(page.getByText('Gates In Range')).toBeVisible();
@@ -72,8 +80,7 @@ test.describe('a gate being opened is not opened again', () => {
     request,
   }) => {
     const lines = consoleLines(page);
-    await gateButton(page, 'Pedestrian Gate').click();
-    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+    await pressAndSeeItOpening(page);
     const linked = consoleLine(page, 'useLinking: Linking event listener triggered');
     await linkInPage(page, `/nfc/${PEDESTRIAN_GATE}`);
     await linked;
@@ -93,20 +100,14 @@ const accessLogsOf = async (request: APIRequestContext, gateId: number) =>
   );
 
 test.describe('every surface of a gate shows its one attempt', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await resetSandbox(request);
-    await signIn(page, request, RESIDENT);
-    await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
-    await request.post('/sandbox/radio-config', { data: { connectMs: 2500 } });
-  });
+  test.beforeEach(async ({ page, request }) => residentWithSlowRadio(page, request));
 
   test("a press and the gate's tag at once: one opening, one record, Done on both", async ({
     page,
     request,
   }) => {
     const lines = consoleLines(page);
-    await gateButton(page, 'Pedestrian Gate').click();
-    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+    await pressAndSeeItOpening(page);
     await request.post('/sandbox/device/nfc', { data: { gateId: PEDESTRIAN_GATE } });
     await page.getByRole('button', { name: 'Scan NFC tag' }).click();
     const popup = page.getByRole('dialog', { name: 'Pedestrian Gate' });
@@ -134,8 +135,7 @@ test.describe('every surface of a gate shows its one attempt', () => {
       });
     }
     const lines = consoleLines(page);
-    await gateButton(page, 'Pedestrian Gate').click();
-    await expect(gateButtonShowing(page, 'Pedestrian Gate', 'opening')).toBeVisible();
+    await pressAndSeeItOpening(page);
     const linked = consoleLine(page, 'useLinking: Linking event listener triggered');
     await linkInPage(page, '/nfc/masterKey');
     await linked;
@@ -159,10 +159,7 @@ test('a tag first: the button behind its popup shows the same opening', async ({
   page,
   request,
 }) => {
-  await resetSandbox(request);
-  await signIn(page, request, RESIDENT);
-  await expect(gateButton(page, 'Pedestrian Gate')).toBeVisible();
-  await request.post('/sandbox/radio-config', { data: { connectMs: 2500 } });
+  await residentWithSlowRadio(page, request);
   await request.post('/sandbox/device/nfc', { data: { gateId: PEDESTRIAN_GATE } });
   await page.getByRole('button', { name: 'Scan NFC tag' }).click();
   const popup = page.getByRole('dialog', { name: 'Pedestrian Gate' });
